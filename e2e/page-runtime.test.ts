@@ -1,0 +1,153 @@
+import { expect, test } from '@playwright/test'
+import { PAGES } from '../src/pages'
+import { back, clearHookLog, expectTop, go, hookLog, idle, openApp, setVisibility, stack, topPage } from './support/app'
+
+const TAB_TEXTS = ['首页', '运单', '我的']
+
+test.describe('page runtime', () => {
+  test('every route opens, with the runtime navigation bar only where the page has none of its own', async ({ page }) => {
+    await openApp(page)
+    for (const entry of PAGES) {
+      await go(page, 'reLaunch', `/${entry.path}?probe=1`)
+      const top = topPage(page)
+      await expect(top).toHaveAttribute('data-route', entry.path)
+      if (entry.customNav) {
+        await expect(top.locator('.rt-navbar')).toHaveCount(0)
+      } else {
+        await expect(top.locator('.rt-navbar__title')).toHaveText(entry.title)
+        await expect(top.locator('.rt-navbar')).toHaveCSS('background-color', 'rgb(58, 121, 255)')
+      }
+      const tabBar = page.locator('.rt-tabbar')
+      if (entry.tab) {
+        await expect(tabBar.locator('.rt-tabbar__text')).toHaveText(TAB_TEXTS)
+        const current = tabBar.locator('.rt-tabbar__item--on')
+        await expect(current).toHaveCSS('color', 'rgb(58, 121, 255)')
+        await expect(tabBar.locator('.rt-tabbar__item:not(.rt-tabbar__item--on)').first()).toHaveCSS('color', 'rgb(122, 126, 131)')
+      } else {
+        await expect(tabBar).toHaveCount(0)
+      }
+    }
+  })
+
+  test('a placeholder page shows its route and the query it was given', async ({ page }) => {
+    await openApp(page)
+    await go(page, 'navigateTo', '/pages-sub-my/driver-info/index?a=1&b=%E4%BD%A0')
+    await expect(topPage(page).getByTestId('placeholder-route')).toHaveText('/pages-sub-my/driver-info/index')
+    await expect(topPage(page).getByTestId('placeholder-query')).toHaveText('{"a":"1","b":"%E4%BD%A0"}')
+    await expect(page).toHaveURL(/#\/pages-sub-my\/driver-info\/index\?a=1&b=%E4%BD%A0$/)
+  })
+
+  test('navigateTo and back keep the lower page, its typed text and its scroll position', async ({ page }) => {
+    await openApp(page)
+    await go(page, 'navigateTo', '/pages/notice/index')
+    await topPage(page).locator('.rt-page__scroll').evaluate((el) => {
+      const input = document.createElement('input')
+      input.id = 'probe-input'
+      const tall = document.createElement('div')
+      tall.style.height = '3000px'
+      el.prepend(input)
+      el.append(tall)
+    })
+    await page.locator('#probe-input').fill('装货备注')
+    await topPage(page).locator('.rt-page__scroll').evaluate((el) => { el.scrollTop = 700 })
+    await go(page, 'navigateTo', '/pages/notice/notice-list')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/notice/notice-list')
+    await back(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/notice/index')
+    await expect(page.locator('#probe-input')).toHaveValue('装货备注')
+    expect(await topPage(page).locator('.rt-page__scroll').evaluate((el) => el.scrollTop)).toBe(700)
+  })
+
+  test('the back arrow of the navigation bar goes back one page', async ({ page }) => {
+    await openApp(page)
+    await go(page, 'navigateTo', '/pages/notice/index')
+    await go(page, 'navigateTo', '/pages/message/index')
+    await topPage(page).locator('.rt-navbar__back').click()
+    await idle(page)
+    expect(await stack(page)).toEqual(['pages/index/login/index', 'pages/notice/index'])
+  })
+
+  test('the browser back goes back one page on a plain page', async ({ page }) => {
+    await openApp(page)
+    await go(page, 'navigateTo', '/pages/notice/index')
+    await go(page, 'navigateTo', '/pages/message/index')
+    await page.goBack()
+    await expectTop(page, 'pages/notice/index')
+    await page.goBack()
+    await expectTop(page, 'pages/index/login/index')
+    await expect(page.getByTestId('app-closed')).toHaveCount(0)
+  })
+
+  test('the browser back on the entry page closes the app, and reopening starts at the entry page', async ({ page }) => {
+    await openApp(page)
+    await clearHookLog(page)
+    await page.goBack()
+    await expect(page.getByTestId('app-closed')).toBeVisible()
+    expect(await hookLog(page)).toEqual(['pages/index/login/index:onBackPress', 'pages/index/login/index:onHide', 'App:onHide'])
+    await page.getByText('重新打开').click()
+    await page.waitForFunction(() => (window as any).__runtime?.stack().length > 0)
+    await expectTop(page, 'pages/index/login/index')
+  })
+
+  test('the browser back on a tab page closes the app', async ({ page }) => {
+    await openApp(page)
+    await go(page, 'reLaunch', '/pages/home/index')
+    await go(page, 'switchTab', '/pages/new-my/index')
+    await page.goBack()
+    await expect(page.getByTestId('app-closed')).toBeVisible()
+  })
+
+  test('a reload always starts at the entry page', async ({ page }) => {
+    await openApp(page)
+    await go(page, 'navigateTo', '/pages/notice/index')
+    await page.reload()
+    await page.waitForFunction(() => (window as any).__runtime?.stack().length > 0)
+    expect(await stack(page)).toEqual(['pages/index/login/index'])
+  })
+
+  test('switching tab from a page opened over a tab unloads that page', async ({ page }) => {
+    await openApp(page)
+    await go(page, 'reLaunch', '/pages/home/index')
+    await go(page, 'navigateTo', '/pages/notice/index')
+    await clearHookLog(page)
+    await go(page, 'switchTab', '/pages-sub-waybill-new/waybill-list/index')
+    expect(await hookLog(page)).toEqual([
+      'pages/notice/index:onUnload',
+      'pages-sub-waybill-new/waybill-list/index:onLoad',
+      'pages-sub-waybill-new/waybill-list/index:onShow',
+      'pages-sub-waybill-new/waybill-list/index:onReady',
+    ])
+    await expect(page.locator('.rt-page[data-route="pages/notice/index"]')).toHaveCount(0)
+    // the tab bar switches tabs too
+    await page.locator('.rt-tabbar__item', { hasText: '首页' }).click()
+    await idle(page)
+    expect(await stack(page)).toEqual(['pages/home/index'])
+  })
+
+  test('a wrong kind of target fails and changes nothing', async ({ page }) => {
+    await openApp(page)
+    const error = await page.evaluate(() => (window as any).__runtime.navigateTo({ url: '/pages/home/index' }).then(() => '', (e: Error) => e.message))
+    expect(error).toMatch(/switchTab/)
+    expect(await stack(page)).toEqual(['pages/index/login/index'])
+  })
+
+  test('hiding and showing the app gives the page and the app their hooks', async ({ page }) => {
+    await openApp(page)
+    await go(page, 'navigateTo', '/pages/notice/index')
+    await clearHookLog(page)
+    await setVisibility(page, 'hidden')
+    await setVisibility(page, 'visible')
+    expect(await hookLog(page)).toEqual(['pages/notice/index:onHide', 'App:onHide', 'App:onShow', 'pages/notice/index:onShow'])
+  })
+
+  test('the app launches and shows before the entry page loads', async ({ page }) => {
+    await openApp(page, { search: '?token=abc' })
+    expect((await hookLog(page)).slice(0, 5)).toEqual([
+      'App:onLaunch',
+      'App:onShow',
+      'pages/index/login/index:onLoad',
+      'pages/index/login/index:onShow',
+      'pages/index/login/index:onReady',
+    ])
+  })
+})

@@ -1,0 +1,29 @@
+import { getPlatform } from '@/native/sim'
+
+export const INSTALLED_VERSION = '1.0.0'
+
+export interface SystemInfo {
+  platform: 'android' | 'ios'
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const w = typeof window !== 'undefined' ? window : undefined
+  return {
+    platform: getPlatform(),
+    statusBarHeight: 0,
+    windowWidth: w?.innerWidth ?? 375,
+    windowHeight: w?.innerHeight ?? 812,
+    screenWidth: w?.screen?.width ?? 375,
+    screenHeight: w?.screen?.height ?? 812,
+  }
+}
+
+/** The version the app runtime reports as installed. */
+export function getInstalledVersion(): string {
+  return INSTALLED_VERSION
+}

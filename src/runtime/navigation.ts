@@ -1,0 +1,337 @@
+import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { ENTRY_PAGE, findPage } from '@/pages'
+import { loadPage } from './page-loader'
+import { callHook } from './hooks'
+import { emptyState, NavigationError, parseUrl, plan, type NavOp, type NavState, type RouteInfo, type StackEntry } from './planner'
+
+export interface RenderEntry {
+  entry: StackEntry
+  component: Component
+}
+
+export interface PageInstanceInfo {
+  id: number
+  route: string
+  options: Record<string, string>
+  $vm: ComponentPublicInstance | null
+}
+
+export const runtimeState = reactive({
+  /** every entry that has a page instance (stack and kept tabs), in mount order */
+  rendered: [] as RenderEntry[],
+  stack: [] as StackEntry[],
+  titles: {} as Record<number, string>,
+  tabBarHidden: false,
+  badges: {} as Record<number, string>,
+  closed: false,
+  /** ids of the loaded tab pages by route */
+  tabIds: {} as Record<string, number>,
+})
+
+const routes: RouteInfo = {
+  exists: (r) => !!findPage(r),
+  isTab: (r) => !!findPage(r)?.tab,
+}
+
+let nav: NavState = emptyState()
+const instances = new Map<number, ComponentPublicInstance>()
+const instanceWaiters = new Map<number, (vm: ComponentPublicInstance) => void>()
+const componentCache = new Map<string, Component>()
+
+export function registerInstance(id: number, vm: ComponentPublicInstance | null): void {
+  if (vm) {
+    instances.set(id, vm)
+    instanceWaiters.get(id)?.(vm)
+    instanceWaiters.delete(id)
+  } else {
+    instances.delete(id)
+  }
+}
+
+export function getInstance(id: number): ComponentPublicInstance | null {
+  return instances.get(id) ?? null
+}
+
+function waitForInstance(id: number): Promise<ComponentPublicInstance | null> {
+  const vm = instances.get(id)
+  if (vm) return Promise.resolve(vm)
+  return new Promise((resolve) => {
+    instanceWaiters.set(id, resolve)
+    // a page that fails to render must not block navigation for ever
+    setTimeout(() => {
+      if (instanceWaiters.has(id)) {
+        instanceWaiters.delete(id)
+        resolve(instances.get(id) ?? null)
+      }
+    }, 3000)
+  })
+}
+
+async function componentFor(route: string): Promise<Component> {
+  let c = componentCache.get(route)
+  if (!c) {
+    c = markRaw(await loadPage(route)()) as Component
+    componentCache.set(route, c)
+  }
+  return c
+}
+
+// ---- history: one entry per opened page, so the system back key is a back ----
+let seq = 0
+let historyEnabled = false
+
+function addressFor(entry: StackEntry | undefined): string {
+  if (!entry) return location.pathname + location.search
+  const q = Object.entries(entry.query).map(([k, v]) => `${k}=${v}`).join('&')
+  return `${location.pathname}${location.search}#/${entry.route}${q ? `?${q}` : ''}`
+}
+
+function syncHistory(kind: 'push' | 'replace'): void {
+  if (!historyEnabled) return
+  const top = nav.stack[nav.stack.length - 1]
+  try {
+    if (kind === 'push') {
+      seq++
+      history.pushState({ rt: true, id: top?.id, seq }, '', addressFor(top))
+    } else {
+      history.replaceState({ rt: true, id: top?.id, seq }, '', addressFor(top))
+    }
+  } catch {
+    // history may be unavailable (sandboxed frames); navigation still works
+  }
+}
+
+/** Every page and app hook the runtime called, as "route:hook" (read by tests). */
+export const hookLog: string[] = []
+
+function runHook(id: number | 'app', hook: string, ...args: unknown[]): unknown[] {
+  const vm = id === 'app' ? appVm : instances.get(id)
+  const route = id === 'app' ? 'App' : (nav.stack.find((e) => e.id === id)?.route ?? renderedRoute(id))
+  if (hookLog.length > 2000) hookLog.splice(0, 1000)
+  hookLog.push(`${route}:${hook}`)
+  return callHook(vm, hook, ...args)
+}
+
+function renderedRoute(id: number): string {
+  return runtimeState.rendered.find((r) => r.entry.id === id)?.entry.route ?? String(id)
+}
+
+// ---- the queue: navigations asked for during a hook or another navigation run after it ----
+let chain: Promise<unknown> = Promise.resolve()
+
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = chain.then(task)
+  chain = run.catch(() => undefined)
+  return run
+}
+
+async function execute(op: NavOp): Promise<void> {
+  if (runtimeState.closed) throw new NavigationError('the app has closed')
+  const result = plan(nav, op, routes) // throws before anything changes
+  const components = new Map<number, Component>()
+  for (const e of result.added) components.set(e.id, await componentFor(e.route))
+
+  const before = nav
+  nav = result.state
+  // new pages get their instances first; removed ones stay until their onUnload ran
+  for (const e of result.added) runtimeState.rendered.push({ entry: e, component: components.get(e.id)! })
+  runtimeState.stack = [...nav.stack]
+  runtimeState.tabIds = Object.fromEntries(Object.entries(nav.tabs).map(([r, e]) => [r, e.id]))
+  for (const e of result.added) {
+    const page = findPage(e.route)
+    runtimeState.titles[e.id] = page?.title ?? ''
+  }
+  await nextTick()
+  await Promise.all(result.added.map((e) => waitForInstance(e.id)))
+
+  for (const call of result.calls) {
+    if (call.hook === 'onLoad') {
+      const entry = result.added.find((e) => e.id === call.id)
+      runHook(call.id, 'onLoad', { ...(entry?.query ?? {}) })
+    } else {
+      runHook(call.id, call.hook)
+    }
+  }
+
+  if (result.removed.length) {
+    const gone = new Set(result.removed.map((e) => e.id))
+    runtimeState.rendered = runtimeState.rendered.filter((r) => !gone.has(r.entry.id))
+    for (const id of gone) delete runtimeState.titles[id]
+  }
+
+  if (op.type === 'navigateTo') syncHistory('push')
+  else if (before !== nav) syncHistory('replace')
+}
+
+/** Resolves once every queued navigation has run. */
+export function whenIdle(): Promise<void> {
+  return chain.then(() => undefined)
+}
+
+function navigate(op: NavOp): Promise<void> {
+  return enqueue(() => execute(op))
+}
+
+export function navigateTo(opts: { url: string }): Promise<void> {
+  return navigate({ type: 'navigateTo', url: opts.url })
+}
+export function redirectTo(opts: { url: string }): Promise<void> {
+  return navigate({ type: 'redirectTo', url: opts.url })
+}
+export function reLaunch(opts: { url: string }): Promise<void> {
+  return navigate({ type: 'reLaunch', url: opts.url })
+}
+export function switchTab(opts: { url: string }): Promise<void> {
+  return navigate({ type: 'switchTab', url: opts.url })
+}
+export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
+  return navigate({ type: 'navigateBack', delta: opts.delta })
+}
+
+export function getCurrentPages(): PageInstanceInfo[] {
+  return nav.stack.map((e) => ({ id: e.id, route: e.route, options: { ...e.query }, $vm: instances.get(e.id) ?? null }))
+}
+
+export function topEntry(): StackEntry | undefined {
+  return nav.stack[nav.stack.length - 1]
+}
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const top = topEntry()
+  if (top) runtimeState.titles[top.id] = String(opts.title ?? '')
+}
+
+export function hideTabBar(): void {
+  runtimeState.tabBarHidden = true
+}
+export function showTabBar(): void {
+  runtimeState.tabBarHidden = false
+}
+export function setTabBarBadge(opts: { index: number; text: string }): void {
+  runtimeState.badges[opts.index] = String(opts.text)
+}
+export function removeTabBarBadge(opts: { index: number }): void {
+  delete runtimeState.badges[opts.index]
+}
+
+// ---- the system back key ----
+
+/** The back key (browser back, or the navigation bar's arrow). */
+export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<void> {
+  return enqueue(async () => {
+    const top = topEntry()
+    if (!top || runtimeState.closed) return
+    const cancelled = runHook(top.id, 'onBackPress', { from }).some((r) => r === true)
+    if (cancelled) return
+    if (findPage(top.route)?.quit || nav.stack.length <= 1) {
+      closeApp()
+      return
+    }
+    await execute({ type: 'navigateBack', delta: 1 })
+  })
+}
+
+let appVm: ComponentPublicInstance | null = null
+let launchOptions: { path: string; query: Record<string, string> } = { path: ENTRY_PAGE, query: {} }
+
+export function getLaunchOptions() {
+  return { path: launchOptions.path, query: { ...launchOptions.query } }
+}
+
+function closeApp(): void {
+  const top = topEntry()
+  if (top) runHook(top.id, 'onHide')
+  runHook('app', 'onHide')
+  runtimeState.closed = true
+}
+
+// ---- foreground and background ----
+let inForeground = true
+
+export function toBackground(): Promise<void> {
+  return enqueue(async () => {
+    if (!inForeground || runtimeState.closed) return
+    inForeground = false
+    const top = topEntry()
+    if (top) runHook(top.id, 'onHide')
+    runHook('app', 'onHide')
+  })
+}
+
+export function toForeground(): Promise<void> {
+  return enqueue(async () => {
+    if (inForeground || runtimeState.closed) return
+    inForeground = true
+    runHook('app', 'onShow', getLaunchOptions())
+    const top = topEntry()
+    if (top) runHook(top.id, 'onShow')
+  })
+}
+
+/** Starts the app: launch and first show run before the entry page loads. */
+export function startRuntime(app: ComponentPublicInstance, opts: { history?: boolean } = {}): Promise<void> {
+  appVm = app
+  const search = typeof location !== 'undefined' ? location.search : ''
+  launchOptions = { path: ENTRY_PAGE, query: parseUrl(`/${ENTRY_PAGE}${search}`).query }
+  historyEnabled = opts.history !== false && typeof history !== 'undefined'
+
+  const first = enqueue(async () => {
+    if (historyEnabled) {
+      // the guard below the first page keeps a back on the first page inside the app
+      history.replaceState({ rt: true, guard: true, seq: 0 }, '', location.pathname + location.search)
+      await execute({ type: 'reLaunch', url: `/${ENTRY_PAGE}` })
+      syncHistory('push')
+    } else {
+      await execute({ type: 'reLaunch', url: `/${ENTRY_PAGE}` })
+    }
+  })
+  runHook('app', 'onLaunch', getLaunchOptions())
+  runHook('app', 'onShow', getLaunchOptions())
+
+  if (historyEnabled) {
+    window.addEventListener('popstate', (ev) => {
+      const state = ev.state as { seq?: number } | null
+      if (state && typeof state.seq === 'number' && state.seq > seq) {
+        // forward moves are not pages of the app: stay where we are
+        seq = state.seq
+        syncHistory('replace')
+        return
+      }
+      seq = state?.seq ?? 0
+      const depth = nav.stack.length
+      void pressBack('backbutton').then(() => {
+        if (runtimeState.closed) return
+        // keep one history entry per page below the top
+        if (nav.stack.length === depth || seq === 0) syncHistory('push')
+        else syncHistory('replace')
+      })
+    })
+  }
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      void (document.visibilityState === 'hidden' ? toBackground() : toForeground())
+    })
+  }
+  return first
+}
+
+/** Reloads the app: storage is kept, everything else starts again. */
+export function restartApp(): void {
+  location.replace(location.pathname + location.search)
+}
+
+/** For tests of the runtime itself. */
+export function resetRuntimeForTests(): void {
+  nav = emptyState()
+  instances.clear()
+  instanceWaiters.clear()
+  runtimeState.rendered = []
+  runtimeState.stack = []
+  runtimeState.titles = {}
+  runtimeState.closed = false
+  runtimeState.badges = {}
+  runtimeState.tabBarHidden = false
+  chain = Promise.resolve()
+  inForeground = true
+  appVm = null
+}

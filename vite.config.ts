@@ -1,0 +1,74 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { fileURLToPath, URL } from 'node:url'
+import { standInServerPlugin } from './server/vite-plugin'
+
+// Build-time settings come from the environment, both for `vite build` and the dev server.
+function setting(name: string, fallback: string): string {
+  const v = process.env[name]
+  return v === undefined ? fallback : v
+}
+
+export default defineConfig(({ mode }) => {
+  const devControls = mode !== 'production'
+  const plugins: Plugin[] = [
+    vue(),
+    Components({ resolvers: [VantResolver({ importStyle: 'css' })], dts: false }) as Plugin,
+  ]
+  if (process.env.STAND_IN !== 'off') plugins.push(standInServerPlugin())
+  return {
+    root: '.',
+    base: './',
+    publicDir: false,
+    plugins,
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      __APP_URL__: JSON.stringify(setting('APP_URL', '')),
+      __APP_SUFFIX__: JSON.stringify(setting('APP_SUFFIX', '/qdx-driver-api')),
+      __APP_PROJECT__: JSON.stringify(setting('APP_PROJECT', 'tvn')),
+      __OSS_A__: JSON.stringify(setting('OSS_A_URL', '/oss-a')),
+      __OSS_B__: JSON.stringify(setting('OSS_B_URL', '/oss-b')),
+      __DEV_CONTROLS__: JSON.stringify(devControls),
+    },
+    css: {
+      postcss: {
+        plugins: [
+          // our own styles are written in rpx: 750 across the screen
+          pxToViewport({ unitToConvert: 'rpx', viewportWidth: 750, unitPrecision: 5, viewportUnit: 'vw', fontViewportUnit: 'vw', minPixelValue: 0 }),
+          // the kit's px are a 375 design
+          pxToViewport({ unitToConvert: 'px', viewportWidth: 375, unitPrecision: 5, viewportUnit: 'vw', fontViewportUnit: 'vw', minPixelValue: 1, include: [/node_modules[\\/]vant/] }),
+        ],
+      },
+    },
+    server: { port: Number(process.env.PORT ?? 5173), host: process.env.HOST ?? '127.0.0.1', strictPort: false },
+    preview: { port: Number(process.env.PORT ?? 4173), host: process.env.HOST ?? '127.0.0.1' },
+    build: { outDir: process.env.OUT_DIR ?? 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.ts'],
+            exclude: ['src/**/*.component.test.ts'],
+            server: { deps: { inline: ['vant'] } },
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'component',
+            environment: 'happy-dom',
+            include: ['src/**/*.component.test.ts'],
+            server: { deps: { inline: ['vant'] } },
+          },
+        },
+        { extends: true, test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'] } },
+      ],
+    },
+  }
+})
