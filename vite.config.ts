@@ -4,7 +4,18 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
+import { readdirSync, existsSync } from 'node:fs'
 import { standInServerPlugin } from './server/vite-plugin'
+
+// Every kit module and its style, bundled once when the dev server starts: a page that
+// first uses a component must not make the dev server re-bundle and reload the app.
+function vantDeps(): string[] {
+  const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(dir)) return []
+  return readdirSync(dir, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(`${dir}/${d.name}/style/index.mjs`))
+    .flatMap((d) => [`vant/es/${d.name}/style/index`])
+}
 
 // Build-time settings come from the environment, both for `vite build` and the dev server.
 function setting(name: string, fallback: string): string {
@@ -25,8 +36,10 @@ export default defineConfig(({ mode }) => {
     publicDir: false,
     plugins,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    define: {
-      __APP_URL__: JSON.stringify(setting('APP_URL', '')),
+    // unit tests run with the settings undefined; the code falls back to its defaults
+    define: process.env.VITEST ? {} : {
+      // unset: the page's own origin, where the dev server mounts the stand-in server
+      __APP_URL__: process.env.APP_URL ? JSON.stringify(process.env.APP_URL) : 'window.location.origin',
       __APP_SUFFIX__: JSON.stringify(setting('APP_SUFFIX', '/qdx-driver-api')),
       __APP_PROJECT__: JSON.stringify(setting('APP_PROJECT', 'tvn')),
       __OSS_A__: JSON.stringify(setting('OSS_A_URL', '/oss-a')),
@@ -42,6 +55,10 @@ export default defineConfig(({ mode }) => {
           pxToViewport({ unitToConvert: 'px', viewportWidth: 375, unitPrecision: 5, viewportUnit: 'vw', fontViewportUnit: 'vw', minPixelValue: 1, include: [/node_modules[\\/]vant/] }),
         ],
       },
+    },
+    optimizeDeps: {
+      entries: ['index.html', 'src/**/*.vue'],
+      include: ['vue', 'vuex', 'vant', 'dayjs', 'big.js', 'dompurify', ...vantDeps()],
     },
     server: { port: Number(process.env.PORT ?? 5173), host: process.env.HOST ?? '127.0.0.1', strictPort: false },
     preview: { port: Number(process.env.PORT ?? 4173), host: process.env.HOST ?? '127.0.0.1' },

@@ -6,7 +6,8 @@ const TAB_TEXTS = ['首页', '运单', '我的']
 
 test.describe('page runtime', () => {
   test('every route opens, with the runtime navigation bar only where the page has none of its own', async ({ page }) => {
-    await openApp(page)
+    // signed in, so that pages needing a driver do not send him to the login page
+    await openApp(page, { storage: { 'mp-login-userInfo': { token: 'standin-token-driver-1' } } })
     for (const entry of PAGES) {
       await go(page, 'reLaunch', `/${entry.path}?probe=1`)
       const top = topPage(page)

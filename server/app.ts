@@ -1,8 +1,36 @@
 import { Hono } from 'hono'
+import { mountApi, Routes, type Env } from './api'
+import { controlRoutes } from './control'
+import { mountFiles } from './files'
+import { registerAccount } from './routes/account'
+import { registerContent } from './routes/content'
+import { registerDriver } from './routes/driver'
+import { registerOrders } from './routes/orders'
+import { registerSupport } from './routes/support'
+import { registerVehicles } from './routes/vehicles'
+import { registerWaybills } from './routes/waybills'
+import { Worlds } from './world'
 
-// Placeholder: the stand-in platform server is built out in server/.
+/** Every endpoint of the platform API, as a table. */
+export function apiRoutes(): Routes {
+  const routes = new Routes()
+  registerAccount(routes)
+  registerSupport(routes)
+  registerContent(routes)
+  registerDriver(routes)
+  registerVehicles(routes)
+  registerWaybills(routes)
+  registerOrders(routes)
+  return routes
+}
+
+/** The stand-in platform server: API, control surface for tests, and the files it serves. */
 export function createApp(): Hono {
-  const app = new Hono()
-  app.all('/qdx-driver-api/*', (c) => c.json({ code: 404, level: 'error', msg: '接口不存在', ok: false, data: null, dataType: null }))
-  return app
+  const worlds = new Worlds()
+  const app = new Hono<Env>()
+  app.route('/__standin', controlRoutes(worlds))
+  mountApi(app, worlds, apiRoutes())
+  mountFiles(app, worlds)
+  app.notFound((c) => c.json({ ok: false, error: `not found: ${c.req.method} ${new URL(c.req.url).pathname}` }, 404))
+  return app as unknown as Hono
 }

@@ -1,15 +1,16 @@
-import type { Plugin } from 'vite'
+import type { Connect, Plugin } from 'vite'
 import { getRequestListener } from '@hono/node-server'
 import { createApp } from './app'
 
+const PREFIXES = ['/qdx-driver-api', '/__standin', '/files/', '/oss-a/', '/oss-b/']
+
 // Mounts the stand-in platform server on the dev/preview server, same origin as the app.
 export function standInServerPlugin(): Plugin {
-  const app = createApp()
-  const listener = getRequestListener(app.fetch)
-  const mount = (middlewares: { use: (fn: (req: any, res: any, next: () => void) => void) => void }) => {
+  const listener = getRequestListener(createApp().fetch)
+  const mount = (middlewares: Connect.Server) => {
     middlewares.use((req, res, next) => {
-      const url: string = req.url ?? ''
-      if (url.startsWith('/qdx-driver-api') || url.startsWith('/__standin') || url.startsWith('/files/') || url.startsWith('/oss-a/') || url.startsWith('/oss-b/')) {
+      const url = req.url ?? ''
+      if (PREFIXES.some((p) => url.startsWith(p))) {
         void listener(req, res)
         return
       }
@@ -18,7 +19,11 @@ export function standInServerPlugin(): Plugin {
   }
   return {
     name: 'stand-in-platform-server',
-    configureServer(server) { mount(server.middlewares) },
-    configurePreviewServer(server) { mount(server.middlewares) },
+    configureServer(server) {
+      mount(server.middlewares)
+    },
+    configurePreviewServer(server) {
+      mount(server.middlewares)
+    },
   }
 }

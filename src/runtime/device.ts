@@ -27,3 +27,10 @@ export function getSystemInfoSync(): SystemInfo {
 export function getInstalledVersion(): string {
   return INSTALLED_VERSION
 }
+
+/** The launch arguments of the app runtime: the URL the app was opened with ("" when none). */
+export function getLaunchArguments(): string {
+  const cfg = typeof window !== 'undefined' ? (window.__SIM_CONFIG__ as { launchArguments?: unknown } | undefined) : undefined
+  const v = cfg?.launchArguments
+  return typeof v === 'string' ? v : ''
+}

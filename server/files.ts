@@ -1,0 +1,69 @@
+import type { Context } from 'hono'
+import type { Hono } from 'hono'
+import type { Env } from './api'
+import { placeholderPng } from './png'
+import type { Worlds } from './world'
+
+// Types a stored file is served with; anything else goes out as a download, so an upload never runs as a page.
+const SERVED_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'application/pdf'])
+
+/** A one-page PDF naming the document, for seeded contracts and notice attachments. */
+function placeholderPdf(title: string): Buffer {
+  const safe = title.replace(/[^A-Za-z0-9 ._-]/g, '_')
+  const stream = `BT /F1 18 Tf 60 760 Td (${safe}) Tj ET`
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((o, i) => {
+    offsets.push(out.length)
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`
+  })
+  const xref = out.length
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}
+
+function send(c: Context, bytes: Uint8Array, type: string): Response {
+  return c.body(bytes as Uint8Array<ArrayBuffer>, 200, {
+    'Content-Type': type,
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  })
+}
+
+function rest(c: Context, prefix: string): string {
+  const path = new URL(c.req.url).pathname.slice(prefix.length)
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    return path
+  }
+}
+
+/** Uploaded files under "/files/", drawn seed pictures under "/files/seed/", and object-storage pictures. */
+export function mountFiles(app: Hono<Env>, worlds: Worlds): void {
+  app.get('/files/*', (c) => {
+    const key = rest(c, '/files/')
+    const stored = worlds.file(key)
+    if (stored) {
+      const type = SERVED_TYPES.has(stored.contentType) ? stored.contentType : 'application/octet-stream'
+      return send(c, stored.bytes, type)
+    }
+    if (key.startsWith('seed/')) {
+      return key.endsWith('.pdf') ? send(c, placeholderPdf(key.slice(5)), 'application/pdf') : send(c, placeholderPng(key), 'image/png')
+    }
+    return c.json({ ok: false, error: 'file not found' }, 404)
+  })
+
+  for (const prefix of ['/oss-a/', '/oss-b/']) {
+    app.get(`${prefix}*`, (c) => send(c, placeholderPng(rest(c, '')), 'image/png'))
+  }
+}

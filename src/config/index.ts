@@ -1,0 +1,27 @@
+import { selectAppConfig, type AppConfig } from './app-config'
+import { editionCodeFromBuild, objectStorageFromBuild } from './object-storage'
+import { selectThemeConfig, vantThemeVars, type ThemeConfig } from './theme'
+
+export { editionOf, selectAppConfig } from './app-config'
+export type { AppConfig, EditionCode, ExampleImages } from './app-config'
+export { KIT_PRIMARY_COLOR, selectThemeConfig, vantThemeVars } from './theme'
+export type { ThemeConfig } from './theme'
+export type { ObjectStorage } from './object-storage'
+
+let appConfig: AppConfig | null = null
+
+/** The configuration record of the edition this build was made for; the same record on every call. */
+export function getAppConfig(): AppConfig {
+  appConfig ??= selectAppConfig(editionCodeFromBuild(), objectStorageFromBuild())
+  return appConfig
+}
+
+/** The theme of the edition this build was made for; the same record on every call. */
+export function getThemeConfig(): ThemeConfig {
+  return selectThemeConfig(editionCodeFromBuild())
+}
+
+/** Theme variables of this build's edition for the kit's ConfigProvider. */
+export function getVantThemeVars(): Record<string, string> {
+  return vantThemeVars(getThemeConfig())
+}
