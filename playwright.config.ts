@@ -42,6 +42,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite --port ${PORT} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${PORT}/`,
+    // the API host is set, as a real build has it
+    env: { APP_URL: process.env.APP_URL ?? `http://127.0.0.1:${PORT}` },
     reuseExistingServer: !process.env.CI,
     timeout: 120000,
     stdout: 'ignore',
