@@ -58,7 +58,7 @@ export default defineConfig(({ mode }) => {
     },
     optimizeDeps: {
       entries: ['index.html', 'src/**/*.vue'],
-      include: ['vue', 'vuex', 'vant', 'dayjs', 'big.js', 'dompurify', ...vantDeps()],
+      include: ['vue', 'vuex', 'vant', 'vant/es', 'dayjs', 'big.js', 'dompurify', ...vantDeps()],
     },
     server: { port: Number(process.env.PORT ?? 5173), host: process.env.HOST ?? '127.0.0.1', strictPort: false },
     preview: { port: Number(process.env.PORT ?? 4173), host: process.env.HOST ?? '127.0.0.1' },

@@ -1,14 +1,24 @@
-import { expect, test } from '@playwright/test'
-import { PAGES } from '../src/pages'
+import { expect, type Page } from '@playwright/test'
+import { test, type StandIn } from './support/server'
+import { ENTRY_PAGE, PAGES } from '../src/pages'
 import { back, clearHookLog, expectTop, go, hookLog, idle, openApp, setVisibility, stack, topPage } from './support/app'
 
 const TAB_TEXTS = ['首页', '运单', '我的']
+// a signed-in driver: the tabs make requests that need one, and the login page forwards him to the home tab
+const SIGNED_IN = { storage: { 'mp-login-userInfo': { token: 'standin-token-driver-1' } } }
+
+async function openSignedIn(page: Page, standIn: StandIn) {
+  await standIn.patchState({ pics: { 701: null } }) // no splash advertisement to wait for
+  await openApp(page, SIGNED_IN)
+  await expectTop(page, 'pages/home/index')
+  await idle(page)
+}
 
 test.describe('page runtime', () => {
-  test('every route opens, with the runtime navigation bar only where the page has none of its own', async ({ page }) => {
-    // signed in, so that pages needing a driver do not send him to the login page
-    await openApp(page, { storage: { 'mp-login-userInfo': { token: 'standin-token-driver-1' } } })
-    for (const entry of PAGES) {
+  test('every route opens, with the runtime navigation bar only where the page has none of its own', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn)
+    // the entry page itself moves a signed-in driver on; it is checked signed out below
+    for (const entry of PAGES.filter((p) => p.path !== ENTRY_PAGE)) {
       await go(page, 'reLaunch', `/${entry.path}?probe=1`)
       const top = topPage(page)
       await expect(top).toHaveAttribute('data-route', entry.path)
@@ -28,6 +38,14 @@ test.describe('page runtime', () => {
         await expect(tabBar).toHaveCount(0)
       }
     }
+  })
+
+  test('the entry page draws its own navigation bar and has no tab bar', async ({ page }) => {
+    await openApp(page)
+    const top = topPage(page)
+    await expect(top).toHaveAttribute('data-route', ENTRY_PAGE)
+    await expect(top.locator('.rt-navbar')).toHaveCount(0)
+    await expect(page.locator('.rt-tabbar')).toHaveCount(0)
   })
 
   test('a placeholder page shows its route and the query it was given', async ({ page }) => {
@@ -90,9 +108,8 @@ test.describe('page runtime', () => {
     await expectTop(page, 'pages/index/login/index')
   })
 
-  test('the browser back on a tab page closes the app', async ({ page }) => {
-    await openApp(page)
-    await go(page, 'reLaunch', '/pages/home/index')
+  test('the browser back on a tab page closes the app', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn)
     await go(page, 'switchTab', '/pages/new-my/index')
     await page.goBack()
     await expect(page.getByTestId('app-closed')).toBeVisible()
@@ -106,9 +123,8 @@ test.describe('page runtime', () => {
     expect(await stack(page)).toEqual(['pages/index/login/index'])
   })
 
-  test('switching tab from a page opened over a tab unloads that page', async ({ page }) => {
-    await openApp(page)
-    await go(page, 'reLaunch', '/pages/home/index')
+  test('switching tab from a page opened over a tab unloads that page', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn)
     await go(page, 'navigateTo', '/pages/notice/index')
     await clearHookLog(page)
     await go(page, 'switchTab', '/pages-sub-waybill-new/waybill-list/index')

@@ -30,3 +30,16 @@ for name, shape in (('home', house), ('waybill', sheet), ('mine', person)):
     for suffix, colour in (('', (122, 126, 131)), ('-h', (58, 121, 255))):
         png(f'src/static/tabbar/{name}-icon{suffix}.png', 48, 48,
             lambda x, y, s=shape, c=colour: (*c, 255) if s(x, y) else (0, 0, 0, 0))
+
+# the brisval edition's login logo: a red rounded square with a white truck silhouette
+def logo(x, y, size=96):
+    r = 18
+    cx, cy = min(max(x, r), size - 1 - r), min(max(y, r), size - 1 - r)
+    inside = (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+    if not inside:
+        return (0, 0, 0, 0)
+    truck = (20 <= x <= 58 and 34 <= y <= 60) or (58 < x <= 76 and 44 <= y <= 60)
+    wheel = (x - 32) ** 2 + (y - 66) ** 2 <= 36 or (x - 66) ** 2 + (y - 66) ** 2 <= 36
+    return (255, 255, 255, 255) if truck or wheel else (230, 33, 41, 255)
+
+png('src/static/icon/icon-login.png', 96, 96, logo)

@@ -22,6 +22,7 @@ export {
   toBackground,
   toForeground,
   pressBack,
+  whenIdle,
   type PageInstanceInfo,
 } from './navigation'
 export { pageElementOf } from './page-element'

@@ -1,0 +1,62 @@
+import { expect } from '@playwright/test'
+import { test } from './support/server'
+import { idle, openApp, setVisibility, go, expectTop } from './support/app'
+import { nativeCalls } from './support/device'
+
+const SECRET = 'tok-e2e-7f3a9c'
+
+test.describe('start-up', () => {
+  test('a fresh start shows the entry page, the splash flag set and the standard font size', async ({ page, standIn }) => {
+    await openApp(page)
+    await expectTop(page, 'pages/index/login/index')
+    // the login page reads the splash flag set at launch: it asks for the advertisement, then clears it
+    await expect.poll(async () => (await standIn.log({ path: '/pic/list/10' })).length).toBe(1)
+    const stored = await page.evaluate(() => ({
+      splash: localStorage.getItem('open_screen_flag'),
+      font: localStorage.getItem('initialFontsize'),
+      sdk: localStorage.getItem('sdk-ini-flag'),
+    }))
+    expect(stored).toEqual({ splash: 'false', font: '18.75', sdk: 'null' })
+  })
+
+  test('a launch token reaches the server as x-access-token and never the console', async ({ page, standIn }) => {
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await openApp(page, { search: `?token=${SECRET}` })
+    await expect.poll(async () => (await standIn.log({ path: '/driver/status' })).length).toBe(1)
+    const [status] = await standIn.log({ path: '/driver/status' })
+    expect(status.path).toBe('/qdx-driver-api/driver/status')
+    expect(status.headers['x-access-token']).toBe(SECRET)
+    expect(status.headers['content-type']).toBe('application/json;charset:utf-8')
+    await idle(page)
+    expect(lines.filter((l) => l.includes(SECRET))).toEqual([])
+    expect(lines.some((l) => l.includes('App Launch'))).toBe(true)
+  })
+
+  test('hide and show: the app logs it, asks for a pending opening URL again, and starts no second poll', async ({ page, standIn }) => {
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await openApp(page)
+    await expect.poll(async () => (await standIn.log({ path: '/version/audit' })).length).toBe(1)
+    const asked = (await nativeCalls(page, 'getOpenUrl')).length
+    await setVisibility(page, 'hidden')
+    await setVisibility(page, 'visible')
+    expect(lines.filter((l) => l === 'App Hide')).toHaveLength(1)
+    expect(lines.filter((l) => l === 'App Show')).toHaveLength(2)
+    await expect.poll(async () => (await nativeCalls(page, 'getOpenUrl')).length).toBeGreaterThan(asked)
+    await page.waitForTimeout(300)
+    expect(await standIn.log({ path: '/version/audit' })).toHaveLength(1)
+    expect(await standIn.log({ path: '/version/android/audit' })).toHaveLength(1)
+  })
+
+  test('a scripted 30007 answer shows its message and brings up the login page', async ({ page, standIn }) => {
+    await openApp(page, { storage: { 'mp-login-userInfo': { token: 'standin-token-driver-1' } } })
+    await standIn.script({ method: 'GET', path: '/driver/info', code: 30007, msg: '登录已过期，请重新登录' })
+    await go(page, 'reLaunch', '/pages/new-my/index')
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible()
+    await expectTop(page, 'pages/index/login/index')
+    const [info] = await standIn.log({ path: '/driver/info' })
+    expect(info.headers['x-access-token']).toBe('standin-token-driver-1')
+    expect(await page.evaluate(() => localStorage.getItem('mp-login-userInfo'))).toBeNull()
+  })
+})

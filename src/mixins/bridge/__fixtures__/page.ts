@@ -1,0 +1,40 @@
+import { createApp, defineComponent, h, type App, type ComponentOptions, type ComponentPublicInstance } from 'vue'
+import { callHook, installHookMerging } from '@/runtime/hooks'
+import store from '@/store'
+import globalMixins from '@/mixins/global-mixins'
+import type { BridgeMembers } from '../host'
+
+export type PageVm = ComponentPublicInstance & BridgeMembers
+
+export interface MountedPage {
+  app: App
+  vm: PageVm
+  root: HTMLElement
+}
+
+const mounted: App[] = []
+
+/** A page with the shared members as the app sets them up, loaded like the runtime loads it; inside a `.rt-page` root of its own. */
+export function mountPage(page: ComponentOptions = {}, query: Record<string, string> = {}): MountedPage {
+  const root = document.createElement('div')
+  root.className = 'rt-page'
+  document.body.appendChild(root)
+  const app = createApp(defineComponent({ render: () => h('div', { class: 'page' }), ...page }))
+  installHookMerging(app)
+  app.use(store)
+  app.mixin(globalMixins)
+  const vm = app.mount(root) as PageVm
+  mounted.push(app)
+  callHook(vm, 'onLoad', query)
+  return { app, vm, root }
+}
+
+export function unmountPages(): void {
+  for (const app of mounted.splice(0)) app.unmount()
+  document.body.innerHTML = ''
+}
+
+/** Every console line written so far, as one text. */
+export function consoleText(...spies: Array<{ mock: { calls: unknown[][] } }>): string {
+  return spies.flatMap((s) => s.mock.calls).map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')).join('\n')
+}

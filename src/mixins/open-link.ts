@@ -1,0 +1,114 @@
+// Opening links `tvn://driver?businessId=&type=`: read from the native library
+// (or the iOS launch arguments) and routed to their target page.
+
+import { REDIRECT_APP_PARAM_TYPE, type RedirectTarget } from '@/enums/redirect'
+import { getParams } from '@/lib/util'
+import { STORAGE_KEYS, writeStored, type PendingAppParam } from '@/lib/storage-keys'
+import { isEmpty } from '@/lib/value'
+import { log } from '@/lib/log'
+import { createMessageHand, newWayBillHelper, performSelector } from '@/native'
+import { getSystemInfoSync, redirectTo } from '@/runtime'
+import store from '@/store'
+
+/** The target of a link type; a type carried as text finds the entry of the same number. */
+export function findRedirectTarget(type: unknown): RedirectTarget | undefined {
+  if (typeof type !== 'number' && typeof type !== 'string') return undefined
+  if (typeof type === 'string' && type.trim() === '') return undefined
+  const n = Number(type)
+  if (!Number.isFinite(n)) return undefined
+  return REDIRECT_APP_PARAM_TYPE.find((t) => t.value === n)
+}
+
+/** The target used for a type that no entry matches. */
+export function defaultRedirectTarget(): RedirectTarget {
+  return REDIRECT_APP_PARAM_TYPE.find((t) => t.defaultFlag) ?? REDIRECT_APP_PARAM_TYPE[0]
+}
+
+/** The target's route with its first "{businessId}" slot filled, the id as the link carries it. */
+export function targetUrl(target: RedirectTarget, businessId: unknown): string {
+  const id = businessId === null || businessId === undefined ? '' : String(businessId)
+  // a replacer function, so that "$&" and the like in an id stay literal
+  return target.url.replace('{businessId}', () => id)
+}
+
+/** Where a pending link goes: its own target, or the default one for an unknown type. */
+export function pendingLinkUrl(param: PendingAppParam): string {
+  return targetUrl(findRedirectTarget(param.type) ?? defaultRedirectTarget(), param.businessId)
+}
+
+function isIOS(): boolean {
+  return getSystemInfoSync().platform === 'ios'
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e)
+}
+
+/** The URL the app was opened with, as the native library holds it ('' when none). */
+function readOpenUrl(): string {
+  let url: unknown
+  if (isIOS()) {
+    const hand = createMessageHand()
+    url = hand ? performSelector(hand, 'getOpenUrl') : ''
+  } else {
+    url = newWayBillHelper().getOpenUrl()
+  }
+  return typeof url === 'string' ? url : ''
+}
+
+function replaceWith(url: string): void {
+  redirectTo({ url }).catch((e: unknown) => log('打开链接失败：', errorText(e)))
+}
+
+interface OpenLinkHost {
+  openAppRedirect(url: unknown): void
+  removeOpenUrl(): void
+}
+
+/** Shared page members of the opening links. */
+export const openLinkMethods = {
+  /** Asks the native library for a pending opening URL and routes it. */
+  getStartUrl(this: OpenLinkHost): void {
+    let url = ''
+    try {
+      url = readOpenUrl()
+    } catch (e) {
+      log('获取打开链接失败：', errorText(e))
+      return
+    }
+    if (!isEmpty(url)) this.openAppRedirect(url)
+  },
+
+  /** Routes one opening link (or the iOS launch arguments). */
+  openAppRedirect(this: OpenLinkHost, url: unknown): void {
+    const query = getParams(typeof url === 'string' ? url : '')
+    const { businessId, type } = query
+    writeStored(STORAGE_KEYS.SHOW_OPEN_SCREEN, false)
+    const target = findRedirectTarget(type)
+    if (!target) {
+      replaceWith(targetUrl(defaultRedirectTarget(), businessId))
+    } else if (!target.needLoginFlag) {
+      replaceWith(targetUrl(target, businessId))
+    } else if (!isEmpty(store.getters.userInfo)) {
+      replaceWith(targetUrl(target, businessId))
+    } else {
+      // waits for the login page to replay it
+      writeStored(STORAGE_KEYS.APP_PARAM, { ...query })
+    }
+    this.removeOpenUrl()
+  },
+
+  /** Tells the library on Android that its URL was handled; iOS hands a URL out once. */
+  removeOpenUrl(): void {
+    if (isIOS()) return
+    try {
+      newWayBillHelper().removeOpenUrl()
+    } catch (e) {
+      log('清除打开链接失败：', errorText(e))
+    }
+  },
+}
+
+export type OpenLinkMethods = typeof openLinkMethods
+
+export default openLinkMethods
