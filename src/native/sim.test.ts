@@ -81,3 +81,14 @@ describe('network events', () => {
     expect(seen).toEqual(['4g', 'none'])
   })
 })
+
+describe('record lists', () => {
+  it('keep only the newest entries, so a long-running app does not grow without end', async () => {
+    const { appendBounded } = await import('./sim')
+    const list: number[] = []
+    for (let i = 0; i < 1005; i++) appendBounded(list, i)
+    expect(list).toHaveLength(1000)
+    expect(list[0]).toBe(5)
+    expect(list.at(-1)).toBe(1004)
+  })
+})

@@ -195,6 +195,12 @@ declare global {
 export const SIM_STORAGE_KEY = '__sim:device'
 const MAX_CALLS = 1000
 
+/** Appends to a record list of the device, keeping only the newest entries: the device runs as long as the app. */
+export function appendBounded<T>(list: T[], item: T, max = MAX_CALLS): void {
+  list.push(item)
+  if (list.length > max) list.splice(0, list.length - max)
+}
+
 export const DEFAULT_POSITION: PositionRecord = {
   province: '浙江省',
   city: '杭州市',
@@ -416,8 +422,7 @@ export function recordCall(target: CallTarget, method: string, args: unknown[], 
     args: args.map((a, i) => (secretPositions.includes(i) && a !== '' && a != null ? '***' : describeArg(a))),
   }
   if (error !== undefined) rec.error = error
-  s.calls.push(rec)
-  if (s.calls.length > MAX_CALLS) s.calls.splice(0, s.calls.length - MAX_CALLS)
+  appendBounded(s.calls, rec)
   touch()
   emit('change', rec)
   return rec
@@ -537,7 +542,7 @@ export function permissionMessage(code: number): string {
 export function openPermissionRequest(kind: PermissionKind, method: string, auditFlag: unknown, answer: PendingAnswer): void {
   const s = device()
   const rec: PermissionRequestRecord = { seq: s.seq, kind, method, auditFlag, status: 'pending' }
-  s.permissionRequests.push(rec)
+  appendBounded(s.permissionRequests, rec)
   touch()
   const st = s.permissions[kind]
   const finish = (code: number) => {

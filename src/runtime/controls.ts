@@ -22,6 +22,7 @@ declare global {
 }
 
 export function installRuntimeControls(): void {
+  navigation.recordHookLog(true)
   window.__runtime = {
     navigateTo: navigation.navigateTo,
     redirectTo: navigation.redirectTo,

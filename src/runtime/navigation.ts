@@ -101,14 +101,21 @@ function syncHistory(kind: 'push' | 'replace'): void {
   }
 }
 
-/** Every page and app hook the runtime called, as "route:hook" (read by tests). */
+/** Every page and app hook the runtime called, as "route:hook"; kept only while tests read it. */
 export const hookLog: string[] = []
+let recordHooks = false
+
+export function recordHookLog(on: boolean): void {
+  recordHooks = on
+}
 
 function runHook(id: number | 'app', hook: string, ...args: unknown[]): unknown[] {
   const vm = id === 'app' ? appVm : instances.get(id)
-  const route = id === 'app' ? 'App' : (nav.stack.find((e) => e.id === id)?.route ?? renderedRoute(id))
-  if (hookLog.length > 2000) hookLog.splice(0, 1000)
-  hookLog.push(`${route}:${hook}`)
+  if (recordHooks) {
+    const route = id === 'app' ? 'App' : (nav.stack.find((e) => e.id === id)?.route ?? renderedRoute(id))
+    if (hookLog.length > 2000) hookLog.splice(0, 1000)
+    hookLog.push(`${route}:${hook}`)
+  }
   return callHook(vm, hook, ...args)
 }
 

@@ -2,7 +2,7 @@
 // is delivered; another status, a failed connection and a time-out are failures.
 // Nothing here logs or records headers or bodies.
 
-import { device, touch, type ServiceRequestRecord } from '@/native/sim'
+import { appendBounded, device, touch, type ServiceRequestRecord } from '@/native/sim'
 import { ServiceFailure } from './failure'
 import { fileBaseName, readLocalFile, registerFile } from './files'
 
@@ -51,7 +51,7 @@ export interface DownloadAnswer {
 
 function record(kind: ServiceRequestRecord['kind'], method: string, url: string): ServiceRequestRecord {
   const rec: ServiceRequestRecord = { kind, method, url: url.split('#')[0], outcome: 'pending' }
-  device().services.requests.push(rec)
+  appendBounded(device().services.requests, rec)
   touch()
   return rec
 }
