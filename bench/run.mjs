@@ -173,6 +173,9 @@ async function main() {
     const heapFirst = await heapUsed(m.cdp)
     for (let i = 1; i < CYCLES; i++) await pageChange(m.page)
     const heapAfter = await heapUsed(m.cdp)
+    // a second round of 50 tells warm-up (compiled code, the browser's own records) from a leak
+    for (let i = 0; i < CYCLES; i++) await pageChange(m.page)
+    const heapAfter2 = await heapUsed(m.cdp)
     await m.context.close()
 
     const report = {
@@ -184,7 +187,7 @@ async function main() {
         pageChangeMs: Math.round(median(results.app.change)),
         pageBackMs: Math.round(median(results.app.back)),
         firstStart: appLoads,
-        heap: { afterFirstBytes: heapFirst, after50Bytes: heapAfter, growthBytes: heapAfter - heapFirst },
+        heap: { afterFirstBytes: heapFirst, after50Bytes: heapAfter, growthBytes: heapAfter - heapFirst, after100Bytes: heapAfter2, secondRoundGrowthBytes: heapAfter2 - heapAfter },
       },
       baseline: { coldStartMs: Math.round(median(results.baseline.cold)), firstStart: baseLoads },
       samples: results,
@@ -202,6 +205,7 @@ async function main() {
       ['page change: back to shown', `${report.app.pageBackMs} ms`, '-', '-'],
       ['JS heap after 1st open/close', kb(heapFirst), '-', '-'],
       [`JS heap after ${CYCLES} open/close`, kb(heapAfter), '-', `${heapAfter - heapFirst >= 0 ? '+' : ''}${kb(heapAfter - heapFirst)}`],
+      [`JS heap after ${2 * CYCLES} open/close`, kb(heapAfter2), '-', `${heapAfter2 - heapAfter >= 0 ? '+' : ''}${kb(heapAfter2 - heapAfter)}`],
     ]
     console.log(`\nmedian of ${RUNS} runs, CPU ÷${CPU_SLOWDOWN}, slow 4G\n`)
     console.log(['figure', 'app', 'baseline', 'app / baseline'].map((h, i) => h.padEnd([32, 14, 14, 14][i])).join(''))
