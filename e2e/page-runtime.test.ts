@@ -141,6 +141,21 @@ test.describe('page runtime', () => {
     expect(await stack(page)).toEqual(['pages/home/index'])
   })
 
+  test('the tab bar takes text badges by index and can be hidden and shown; a title set at run time shows', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn)
+    await page.evaluate(() => (window as any).__runtime.setTabBarBadge({ index: 1, text: '3' }))
+    await expect(page.locator('.rt-tabbar__item').nth(1).locator('.rt-tabbar__badge')).toHaveText('3')
+    await page.evaluate(() => (window as any).__runtime.removeTabBarBadge({ index: 1 }))
+    await expect(page.locator('.rt-tabbar__badge')).toHaveCount(0)
+    await page.evaluate(() => (window as any).__runtime.hideTabBar())
+    await expect(page.locator('.rt-tabbar')).toHaveCount(0)
+    await page.evaluate(() => (window as any).__runtime.showTabBar())
+    await expect(page.locator('.rt-tabbar')).toBeVisible()
+    await go(page, 'navigateTo', '/pages/notice/notice-list')
+    await page.evaluate(() => (window as any).__runtime.setNavigationBarTitle({ title: '用户协议' }))
+    await expect(topPage(page).locator('.rt-navbar__title')).toHaveText('用户协议')
+  })
+
   test('a wrong kind of target fails and changes nothing', async ({ page }) => {
     await openApp(page)
     const error = await page.evaluate(() => (window as any).__runtime.navigateTo({ url: '/pages/home/index' }).then(() => '', (e: Error) => e.message))

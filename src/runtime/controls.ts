@@ -8,6 +8,11 @@ export interface RuntimeControls {
   switchTab: typeof navigation.switchTab
   navigateBack: typeof navigation.navigateBack
   stack(): { id: number; route: string; query: Record<string, string> }[]
+  setTabBarBadge: typeof navigation.setTabBarBadge
+  removeTabBarBadge: typeof navigation.removeTabBarBadge
+  hideTabBar: typeof navigation.hideTabBar
+  showTabBar: typeof navigation.showTabBar
+  setNavigationBarTitle: typeof navigation.setNavigationBarTitle
   background(): Promise<void>
   foreground(): Promise<void>
   hookLog: string[]
@@ -30,6 +35,11 @@ export function installRuntimeControls(): void {
     switchTab: navigation.switchTab,
     navigateBack: navigation.navigateBack,
     stack: () => navigation.getCurrentPages().map((p) => ({ id: p.id, route: p.route, query: p.options })),
+    setTabBarBadge: navigation.setTabBarBadge,
+    removeTabBarBadge: navigation.removeTabBarBadge,
+    hideTabBar: navigation.hideTabBar,
+    showTabBar: navigation.showTabBar,
+    setNavigationBarTitle: navigation.setNavigationBarTitle,
     background: navigation.toBackground,
     foreground: navigation.toForeground,
     hookLog: navigation.hookLog,
