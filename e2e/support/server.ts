@@ -1,49 +1,12 @@
 import { test as base, type APIRequestContext, type BrowserContext } from '@playwright/test'
 import { SEED } from '../../server/fixtures/ids'
+// the stand-in's own shapes: one scripted answer, one logged request, the envelope
+import type { ScriptSpec as ServerScriptSpec, LogEntry } from '../../server/world'
+import type { ApiResult } from '../../server/types'
 
 export { SEED }
-
-/** One scripted answer (or delay) for the next matching API requests. */
-export interface ScriptSpec {
-  method?: 'GET' | 'POST'
-  /** API path, with or without "/qdx-driver-api"; ":name" matches one segment, a final "*" the rest; query values after "?" must match */
-  path: string
-  code?: number
-  msg?: string
-  data?: unknown
-  /** a whole answer body instead of the envelope */
-  body?: unknown
-  /** HTTP status, 200 unless given */
-  status?: number
-  delayMs?: number
-  /** how many requests it answers, 1 unless given */
-  times?: number
-}
-
-export interface LogEntry {
-  seq: number
-  time: string
-  method: string
-  /** as it came in: prefix included, still percent-encoded */
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  body: unknown
-  /** the endpoint that answered ("GET /waybill/detail/:waybillId"), or null for none */
-  route: string | null
-  status: number | null
-  code: number | null
-  scripted: boolean
-}
-
-export interface ApiResult<T = any> {
-  code: number
-  level: null
-  msg: string
-  ok: boolean
-  data: T
-  dataType: number
-}
+export type { LogEntry, ApiResult }
+export type ScriptSpec = ServerScriptSpec & { method?: 'GET' | 'POST' }
 
 export const WORLD_COOKIE = 'standin-world'
 const WORLD_HEADER = 'x-standin-world'
