@@ -145,16 +145,18 @@ test.describe('splash advertisement', () => {
     await expect(topPage(page).getByTestId('login-form')).toBeAttached()
   })
 
-  test('a target that is no web address reports the view and opens nothing', async ({ page, standIn }) => {
-    await standIn.script({
-      path: '/pic/list/10',
-      data: [{ picId: 701, imgKey: [{ fileUrl: '/files/seed/splash-ad.png' }], gotoType: 15, gotoData: 'javascript:alert(1)' }],
+  for (const gotoData of ['javascript:alert(1)', 'www.example.com/activity', '/pages/home/index']) {
+    test(`a target that is no full web address (${gotoData}) reports the view and opens nothing`, async ({ page, standIn }) => {
+      await standIn.script({
+        path: '/pic/list/10',
+        data: [{ picId: 701, imgKey: [{ fileUrl: '/files/seed/splash-ad.png' }], gotoType: 15, gotoData }],
+      })
+      await start(page, standIn, { ad: true })
+      await topPage(page).getByTestId('login-ad-picture').click()
+      await expect.poll(async () => (await standIn.log({ path: '/pic/view/record/add/701' })).length).toBe(1)
+      await expect(page.locator('[data-sim-webview]')).toHaveCount(0)
     })
-    await start(page, standIn, { ad: true })
-    await topPage(page).getByTestId('login-ad-picture').click()
-    await expect.poll(async () => (await standIn.log({ path: '/pic/view/record/add/701' })).length).toBe(1)
-    await expect(page.locator('[data-sim-webview]')).toHaveCount(0)
-  })
+  }
 
   test('without a network the form shows at once, without a captcha until the network returns', async ({ page, standIn }) => {
     await start(page, standIn, { ad: true, sim: { networkType: 'none' } })

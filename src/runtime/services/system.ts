@@ -1,6 +1,6 @@
 // Clipboard, the platform dialler, the soft keyboard, the system browser and the in-app web view.
 
-import { device, takeFault, touch } from '@/native/sim'
+import { appendBounded, device, takeFault, touch } from '@/native/sim'
 import { ServiceFailure } from './failure'
 
 // --- clipboard ----------------------------------------------------------------------
@@ -67,7 +67,7 @@ function mayLoad(u: URL): boolean {
 }
 
 function recordOpen(via: 'browser' | 'webview', url: unknown, refused: boolean): void {
-  device().services.opened.push({ via, url: String(url), refused })
+  appendBounded(device().services.opened, { via, url: String(url), refused })
   touch()
 }
 
