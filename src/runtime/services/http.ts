@@ -118,6 +118,17 @@ function offline(): boolean {
   return device().networkType === 'none'
 }
 
+/** A failure of the transport itself (time-out or no connection): recorded, carrying no status. */
+function transportFailure(kind: 'request' | 'uploadFile' | 'downloadFile', rec: ServiceRequestRecord, t: Timed, e: unknown): ServiceFailure {
+  if (e instanceof ServiceFailure) return e
+  if (t.timedOut()) {
+    settle(rec, 'timeout')
+    return new ServiceFailure(`${kind}:fail timeout`)
+  }
+  settle(rec, 'failed')
+  return new ServiceFailure(`${kind}:fail ${e instanceof Error ? e.message : String(e)}`)
+}
+
 /** Sends one request; resolves only for a status from 200 to 299. */
 export async function request(opts: RequestOptions): Promise<RequestAnswer> {
   const method = opts.method ?? 'GET'
@@ -147,13 +158,7 @@ export async function request(opts: RequestOptions): Promise<RequestAnswer> {
     settle(rec, 'status', res.status)
     throw new ServiceFailure(`request:fail status ${res.status}`, answer)
   } catch (e) {
-    if (e instanceof ServiceFailure) throw e
-    if (t.timedOut()) {
-      settle(rec, 'timeout')
-      throw new ServiceFailure('request:fail timeout')
-    }
-    settle(rec, 'failed')
-    throw new ServiceFailure(`request:fail ${e instanceof Error ? e.message : String(e)}`)
+    throw transportFailure('request', rec, t, e)
   } finally {
     t.done()
   }
@@ -190,13 +195,7 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadAnswer> {
     settle(rec, 'status', res.status)
     throw new ServiceFailure(`uploadFile:fail status ${res.status}`, { statusCode: res.status, data: text })
   } catch (e) {
-    if (e instanceof ServiceFailure) throw e
-    if (t.timedOut()) {
-      settle(rec, 'timeout')
-      throw new ServiceFailure('uploadFile:fail timeout')
-    }
-    settle(rec, 'failed')
-    throw new ServiceFailure(`uploadFile:fail ${e instanceof Error ? e.message : String(e)}`)
+    throw transportFailure('uploadFile', rec, t, e)
   } finally {
     t.done()
   }
@@ -236,12 +235,7 @@ export async function downloadFile(opts: DownloadOptions): Promise<DownloadAnswe
     settle(rec, res.status >= 200 && res.status <= 299 ? 'ok' : 'status', res.status)
     return { statusCode: res.status, tempFilePath: entry.path }
   } catch (e) {
-    if (t.timedOut()) {
-      settle(rec, 'timeout')
-      throw new ServiceFailure('downloadFile:fail timeout')
-    }
-    settle(rec, 'failed')
-    throw new ServiceFailure(`downloadFile:fail ${e instanceof Error ? e.message : String(e)}`)
+    throw transportFailure('downloadFile', rec, t, e)
   } finally {
     t.done()
   }
