@@ -13,7 +13,7 @@ export interface PageEntry {
 const TAB_QUIT_CUSTOM = { tab: true, quit: true, customNav: true }
 const CUSTOM = { customNav: true }
 
-export const PAGES: PageEntry[] = [
+const TABLE = [
   // pages/
   { path: 'pages/index/login/index', title: '登录', quit: true, customNav: true },
   { path: 'pages/home/index', title: '首页', ...TAB_QUIT_CUSTOM },
@@ -93,7 +93,14 @@ export const PAGES: PageEntry[] = [
   { path: 'pages-sub-components/show-feedback/index', title: '反馈' },
   { path: 'pages-sub-components/capital-manage/index', title: '资金列表', ...CUSTOM },
   { path: 'pages-sub-components/capital-manage/detail', title: '资金详情' },
-]
+] as const satisfies readonly PageEntry[]
+
+export const PAGES: readonly PageEntry[] = TABLE
+
+/** A route of the page table, with its leading slash: "/pages/home/index". */
+export type Route = `/${(typeof TABLE)[number]['path']}`
+/** The three tab pages. */
+export type TabRoute = `/${(typeof TAB_BAR)['list'][number]['pagePath']}`
 
 export const ENTRY_PAGE = PAGES[0].path
 
@@ -121,7 +128,7 @@ export const TAB_BAR = {
 
 export const NETWORK_TIMEOUT = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const
 
-const byPath = new Map(PAGES.map((p) => [p.path, p]))
+const byPath = new Map<string, PageEntry>(PAGES.map((p) => [p.path, p]))
 
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path.replace(/^\//, ''))

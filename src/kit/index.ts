@@ -1,0 +1,10 @@
+// The page kit: what every page uses to navigate, to send the driver to the login
+// page, to read a failed request and to reach storage. Pages import from here.
+
+export { url, queryText, type QueryValue, type Route, type TabRoute } from './routes'
+export { nav, safely } from './navigation'
+export { requireSignIn, isSignedIn, LOGIN_ROUTE, PENDING_LINK, type PendingLinkType } from './sign-in'
+export { RequestFailure, isRefusal, failureLine, failureSummary, logFailure, type FailureSummary } from '@/lib/refusal'
+export { readStored, writeStored, removeStored, STORAGE_KEYS, type StorageKey, type StoredValues } from '@/lib/storage-keys'
+export { log, logError } from '@/lib/log'
+export { rpx } from '@/runtime/rpx'

@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const navigation = vi.hoisted(() => ({
+  navigateTo: vi.fn(async (_o: { url: string }) => {}),
+  redirectTo: vi.fn(async (_o: { url: string }) => {}),
+  reLaunch: vi.fn(async (_o: { url: string }) => {}),
+  switchTab: vi.fn(async (_o: { url: string }) => {}),
+  navigateBack: vi.fn(async (_o: { delta?: number }) => {}),
+}))
+vi.mock('@/runtime', async (orig) => ({ ...(await orig<Record<string, unknown>>()), ...navigation }))
+
+import { nav, PENDING_LINK, queryText, readStored, requireSignIn, url } from '.'
+
+beforeEach(() => {
+  localStorage.clear()
+  for (const fn of Object.values(navigation)) fn.mockClear()
+})
+
+describe('url', () => {
+  it.each([
+    [undefined, '/pages/home/index'],
+    [{}, '/pages/home/index'],
+    [{ a: 1, b: 'x' }, '/pages/home/index?a=1&b=x'],
+    [{ a: undefined, b: null, c: false }, '/pages/home/index?c=false'],
+    // a value can never add keys or segments of its own
+    [{ id: '7&type=2', t: '京A 1/2' }, '/pages/home/index?id=7%26type%3D2&t=%E4%BA%ACA%201%2F2'],
+  ])('%j', (query, expected) => {
+    expect(url('/pages/home/index', query)).toBe(expected)
+  })
+
+  it('queryText decodes what url encoded and keeps a malformed escape', () => {
+    expect(queryText('%E4%BA%ACA%201%2F2')).toBe('京A 1/2')
+    expect(queryText('100%')).toBe('100%')
+    expect(queryText(undefined)).toBe('')
+  })
+})
+
+describe('navigation', () => {
+  it('a refused step resolves false and is logged, never thrown', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    navigation.navigateBack.mockRejectedValueOnce(new Error('no page to go back to'))
+    await expect(nav.back()).resolves.toBe(false)
+    expect(err.mock.calls[0].join(' ')).toContain('no page to go back to')
+    await expect(nav.to('/pages/notice/index', { id: 3 })).resolves.toBe(true)
+    expect(navigation.navigateTo).toHaveBeenCalledWith({ url: '/pages/notice/index?id=3' })
+  })
+})
+
+describe('requireSignIn', () => {
+  it.each([
+    ['open', PENDING_LINK.WAYBILL, navigation.navigateTo],
+    ['replace', PENDING_LINK.ORDER, navigation.redirectTo],
+  ] as const)('%s keeps the link and opens the login page', async (how, type, step) => {
+    await requireSignIn(type, 'W-9', how)
+    expect(readStored('app_param')).toEqual({ businessId: 'W-9', type })
+    expect(step).toHaveBeenCalledWith({ url: '/pages/index/login/index' })
+  })
+})
