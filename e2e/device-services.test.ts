@@ -30,13 +30,13 @@ test('a picture picked through the chooser is uploaded to the file service and p
   const png = await drawPng(page, 120, 80)
   await page.evaluate(async (mod) => {
     const s = await import(/* @vite-ignore */ mod)
-    ;(window as any).__pick = s.chooseImage({ count: 1, sourceType: ['album'] })
+    window.__pick = s.chooseImage({ count: 1, sourceType: ['album'] })
   }, SERVICES)
   await pickFiles(page, [{ name: 'voucher.png', mimeType: 'image/png', buffer: png }])
 
   const result = await page.evaluate(async ({ mod, token }) => {
     const s = await import(/* @vite-ignore */ mod)
-    const picked = await (window as any).__pick
+    const picked = await window.__pick!
     const path: string = picked.tempFilePaths[0]
     const info = await s.getFileInfo({ filePath: path })
     // a smaller copy at half the width, as the camera sheet makes one
@@ -112,13 +112,20 @@ test('rich text drops scripts, event attributes and javascript: addresses, and k
     box.className = 'rich-text-probe'
     box.innerHTML = safe
     document.body.appendChild(box)
-    await new Promise((r) => setTimeout(r, 300))
+    // the picture's error has fired: a handler kept on it would have run before this listener
+    const img = box.querySelector('img')
+    if (img && !img.complete) {
+      await new Promise((r) => {
+        img.addEventListener('error', r, { once: true })
+        img.addEventListener('load', r, { once: true })
+      })
+    }
     return {
       safe,
       paragraphs: [...box.querySelectorAll('p')].map((p) => p.outerHTML),
       img: box.querySelector('img')?.outerHTML,
       links: [...box.querySelectorAll('a')].map((a) => a.outerHTML),
-      ran: (window as any).__ran ?? null,
+      ran: window.__ran ?? null,
     }
   }, { mod: SERVICES, html })
   expect(out.ran).toBeNull()
@@ -162,7 +169,7 @@ test('the device keeps its state across a restart with the same start configurat
   await sim(page, 'setPermission', 'camera', 'refused')
   await sim(page, 'setNetworkType', '4g')
   await page.reload()
-  await page.waitForFunction(() => Boolean((window as any).__sim))
+  await page.waitForFunction(() => Boolean(window.__sim))
   const s = await deviceState(page)
   expect(s.permissions.camera).toBe('refused')
   expect(s.networkType).toBe('4g')

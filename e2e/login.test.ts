@@ -103,7 +103,7 @@ test.describe('splash advertisement', () => {
     expect(await standIn.log({ path: '/pic/list/10' })).toHaveLength(1)
 
     await page.reload()
-    await page.waitForFunction(() => (window as any).__runtime?.stack().length > 0)
+    await page.waitForFunction(() => (window.__runtime?.stack().length ?? 0) > 0)
     await idle(page)
     await expect(topPage(page).getByTestId('login-ad-skip-text')).toHaveText('跳过 5')
     expect(await standIn.log({ path: '/pic/list/10' })).toHaveLength(2)
@@ -136,7 +136,7 @@ test.describe('splash advertisement', () => {
 
     await standIn.script({ path: '/pic/list/10', data: [pic(701, 5, 'https://www.example.com/activity/summer')] })
     await page.reload()
-    await page.waitForFunction(() => (window as any).__runtime?.stack().length > 0)
+    await page.waitForFunction(() => (window.__runtime?.stack().length ?? 0) > 0)
     await topPage(page).getByTestId('login-ad-picture').click()
     await expect.poll(async () => (await standIn.log({ path: '/pic/view/record/add/701' })).length).toBe(1)
     await expect(page.locator('[data-sim-webview]')).toHaveAttribute('data-sim-webview', 'https://www.example.com/activity/summer')
@@ -338,7 +338,7 @@ test.describe('login form', () => {
     await fill(page, { phone: main.phone })
     await top.getByText('忘记密码').click()
     await expectTop(page, 'pages-sub-my/forgot-pwd/index')
-    expect((await page.evaluate(() => (window as any).__runtime.stack().at(-1).query))).toEqual({ phone: main.phone })
+    expect((await page.evaluate(() => window.__runtime!.stack().at(-1)!.query))).toEqual({ phone: main.phone })
     await back(page)
     await expect.poll(async () => (await standIn.log({ path: '/login/getCaptcha' })).length).toBe(2)
   })
@@ -358,7 +358,7 @@ test.describe('after the login', () => {
     await logIn(page)
     await expectTop(page, 'pages-sub-order-new/order-detail/order-detail')
     expect(await stack(page)).toEqual(['pages-sub-order-new/order-detail/order-detail'])
-    expect(await page.evaluate(() => (window as any).__runtime.stack()[0].query)).toEqual({ orderId: String(SEED.orders.driverOrder) })
+    expect(await page.evaluate(() => window.__runtime!.stack()[0].query)).toEqual({ orderId: String(SEED.orders.driverOrder) })
     expect(await stored(page, 'app_param')).toBe('')
   })
 
@@ -409,7 +409,7 @@ test.describe('a driver already signed in', () => {
       if (param) storage.app_param = param
       await start(page, standIn, { storage })
       await expect.poll(() => stack(page)).toEqual(expected)
-      expect(await page.evaluate(() => (window as any).__runtime.stack().at(-1).query)).toEqual(query)
+      expect(await page.evaluate(() => window.__runtime!.stack().at(-1)!.query)).toEqual(query)
       expect(await stored(page, 'app_param')).toBe('')
       expect(await standIn.log({ path: '/login/getCaptcha' })).toHaveLength(0)
     })

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test'
 import { test, type StandIn } from './support/server'
-import { expectTop, go, idle, openApp } from './support/app'
+import { expectTop, go, idle, openApp, settled, stack } from './support/app'
 import { nativeCalls } from './support/device'
 
 const RECORD = { token: 'standin-token-driver-1', settleTypeList: [10, 20], driverName: '旧名字', extra: 'kept' }
@@ -74,10 +74,9 @@ test.describe('the "我的" tab', () => {
     await expectTop(page, 'pages/index/login/index')
     await expect.poll(async () => (await standIn.log({ path: '/driver/info' })).length).toBe(1)
     await expect.poll(async () => (await standIn.log({ path: '/version/record/query' })).length).toBe(versionAsked + 1)
-    await page.waitForTimeout(300)
-    await idle(page)
-    const routes: string[] = await page.evaluate(() => (window as any).__runtime.stack().map((p: { route: string }) => p.route))
-    expect(routes).toEqual(['pages/index/login/index'])
+    // both answers handled, and any navigation they asked for done
+    await settled(page)
+    expect(await stack(page)).toEqual(['pages/index/login/index'])
     expect(await page.evaluate(() => localStorage.getItem('mp-login-userInfo'))).toBeNull()
   })
 })

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { expectTop, openApp, setVisibility, stack, topPage } from './support/app'
+import { expectTop, openApp, setVisibility, settled, stack, topPage } from './support/app'
 import { deviceState, nativeCalls, sim } from './support/device'
 import { SEED, test } from './support/server'
 
@@ -21,7 +21,7 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 async function topQuery(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => (window as any).__runtime.stack().at(-1).query)
+  return page.evaluate(() => window.__runtime!.stack().at(-1)!.query)
 }
 
 test.describe('opening links', () => {
@@ -35,8 +35,8 @@ test.describe('opening links', () => {
     expect(await stored(page, 'open_screen_flag')).toBe(false)
     expect(await stored(page, 'app_param')).toBe('')
     // the login page, replaced at once, neither showed the advertisement nor went on to the home tab
+    await settled(page)
     expect(await standIn.log({ path: '/pic/list/10' })).toHaveLength(0)
-    await page.waitForTimeout(300)
     expect(await stack(page)).toEqual([WAYBILL])
   })
 
@@ -89,7 +89,7 @@ test.describe('opening links', () => {
     await openApp(page, { sim: { openUrl: link('businessId=1021&type=9') } })
     // the waybill detail itself then asks a driver who is not signed in to log in
     await expect.poll(async () => (await stack(page))[0]).toBe(WAYBILL)
-    expect(await page.evaluate(() => (window as any).__runtime.stack()[0].query)).toEqual({ waybillId: '1021' })
+    expect(await page.evaluate(() => window.__runtime!.stack()[0].query)).toEqual({ waybillId: '1021' })
     expect((await deviceState(page)).openUrlRemovals).toBe(1)
   })
 
@@ -104,8 +104,10 @@ test.describe('opening links', () => {
     await openApp(page, { storage: SIGNED_IN, sim: { openUrl: link(`businessId=${attack}&type=1`) } })
     await expect.poll(() => stack(page)).toEqual([WAYBILL])
     expect(await topQuery(page)).toEqual({ waybillId: attack })
-    await page.waitForTimeout(500)
-    const reached = (await standIn.log()).filter((e) => e.path.includes('abolish') || e.route === 'GET /abolish/account')
+    // every request the waybill detail made has been answered
+    await settled(page)
+    // the id goes out encoded ("..%2F..%2Fabolish%2Faccount") to the waybill's own endpoints
+    const reached = (await standIn.log()).filter((e) => e.path.includes('/abolish/') || String(e.route).includes('abolish'))
     expect(reached).toEqual([])
     const drivers = await standIn.state<Array<{ driverId: number; closed: boolean }>>('drivers')
     expect(drivers.find((d) => d.driverId === main.id)?.closed).toBe(false)

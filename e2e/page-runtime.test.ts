@@ -50,15 +50,15 @@ test.describe('page runtime', () => {
 
   test('a placeholder page shows its route and the query it was given', async ({ page }) => {
     await openApp(page)
-    await go(page, 'navigateTo', '/pages-sub-my/driver-info/index?a=1&b=%E4%BD%A0')
-    await expect(topPage(page).getByTestId('placeholder-route')).toHaveText('/pages-sub-my/driver-info/index')
+    await go(page, 'navigateTo', '/pages-sub-grab-orders/broadcast-history/index?a=1&b=%E4%BD%A0')
+    await expect(topPage(page).getByTestId('placeholder-route')).toHaveText('/pages-sub-grab-orders/broadcast-history/index')
     await expect(topPage(page).getByTestId('placeholder-query')).toHaveText('{"a":"1","b":"%E4%BD%A0"}')
-    await expect(page).toHaveURL(/#\/pages-sub-my\/driver-info\/index\?a=1&b=%E4%BD%A0$/)
+    await expect(page).toHaveURL(/#\/pages-sub-grab-orders\/broadcast-history\/index\?a=1&b=%E4%BD%A0$/)
   })
 
   test('navigateTo and back keep the lower page, its typed text and its scroll position', async ({ page }) => {
     await openApp(page)
-    await go(page, 'navigateTo', '/pages/notice/index')
+    await go(page, 'navigateTo', '/pages-sub-grab-orders/subscription-route/index')
     await topPage(page).locator('.rt-page__scroll').evaluate((el) => {
       const input = document.createElement('input')
       input.id = 'probe-input'
@@ -69,29 +69,29 @@ test.describe('page runtime', () => {
     })
     await page.locator('#probe-input').fill('装货备注')
     await topPage(page).locator('.rt-page__scroll').evaluate((el) => { el.scrollTop = 700 })
-    await go(page, 'navigateTo', '/pages/notice/notice-list')
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/notice/notice-list')
+    await go(page, 'navigateTo', '/pages-sub-grab-orders/add-common-router/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub-grab-orders/add-common-router/index')
     await back(page)
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/notice/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub-grab-orders/subscription-route/index')
     await expect(page.locator('#probe-input')).toHaveValue('装货备注')
     expect(await topPage(page).locator('.rt-page__scroll').evaluate((el) => el.scrollTop)).toBe(700)
   })
 
   test('the back arrow of the navigation bar goes back one page', async ({ page }) => {
     await openApp(page)
-    await go(page, 'navigateTo', '/pages/notice/index')
-    await go(page, 'navigateTo', '/pages/message/index')
+    await go(page, 'navigateTo', '/pages-sub-grab-orders/subscription-route/index')
+    await go(page, 'navigateTo', '/pages-sub-grab-orders/recommended-goods/index')
     await topPage(page).locator('.rt-navbar__back').click()
     await idle(page)
-    expect(await stack(page)).toEqual(['pages/index/login/index', 'pages/notice/index'])
+    expect(await stack(page)).toEqual(['pages/index/login/index', 'pages-sub-grab-orders/subscription-route/index'])
   })
 
   test('the browser back goes back one page on a plain page', async ({ page }) => {
     await openApp(page)
-    await go(page, 'navigateTo', '/pages/notice/index')
-    await go(page, 'navigateTo', '/pages/message/index')
+    await go(page, 'navigateTo', '/pages-sub-grab-orders/subscription-route/index')
+    await go(page, 'navigateTo', '/pages-sub-grab-orders/recommended-goods/index')
     await page.goBack()
-    await expectTop(page, 'pages/notice/index')
+    await expectTop(page, 'pages-sub-grab-orders/subscription-route/index')
     await page.goBack()
     await expectTop(page, 'pages/index/login/index')
     await expect(page.getByTestId('app-closed')).toHaveCount(0)
@@ -104,7 +104,7 @@ test.describe('page runtime', () => {
     await expect(page.getByTestId('app-closed')).toBeVisible()
     expect(await hookLog(page)).toEqual(['pages/index/login/index:onBackPress', 'pages/index/login/index:onHide', 'App:onHide'])
     await page.getByText('重新打开').click()
-    await page.waitForFunction(() => (window as any).__runtime?.stack().length > 0)
+    await page.waitForFunction(() => (window.__runtime?.stack().length ?? 0) > 0)
     await expectTop(page, 'pages/index/login/index')
   })
 
@@ -117,24 +117,24 @@ test.describe('page runtime', () => {
 
   test('a reload always starts at the entry page', async ({ page }) => {
     await openApp(page)
-    await go(page, 'navigateTo', '/pages/notice/index')
+    await go(page, 'navigateTo', '/pages-sub-grab-orders/subscription-route/index')
     await page.reload()
-    await page.waitForFunction(() => (window as any).__runtime?.stack().length > 0)
+    await page.waitForFunction(() => (window.__runtime?.stack().length ?? 0) > 0)
     expect(await stack(page)).toEqual(['pages/index/login/index'])
   })
 
   test('switching tab from a page opened over a tab unloads that page', async ({ page, standIn }) => {
     await openSignedIn(page, standIn)
-    await go(page, 'navigateTo', '/pages/notice/index')
+    await go(page, 'navigateTo', '/pages-sub-grab-orders/subscription-route/index')
     await clearHookLog(page)
     await go(page, 'switchTab', '/pages-sub-waybill-new/waybill-list/index')
     expect(await hookLog(page)).toEqual([
-      'pages/notice/index:onUnload',
+      'pages-sub-grab-orders/subscription-route/index:onUnload',
       'pages-sub-waybill-new/waybill-list/index:onLoad',
       'pages-sub-waybill-new/waybill-list/index:onShow',
       'pages-sub-waybill-new/waybill-list/index:onReady',
     ])
-    await expect(page.locator('.rt-page[data-route="pages/notice/index"]')).toHaveCount(0)
+    await expect(page.locator('.rt-page[data-route="pages-sub-grab-orders/subscription-route/index"]')).toHaveCount(0)
     // the tab bar switches tabs too
     await page.locator('.rt-tabbar__item', { hasText: '首页' }).click()
     await idle(page)
@@ -143,33 +143,33 @@ test.describe('page runtime', () => {
 
   test('the tab bar takes text badges by index and can be hidden and shown; a title set at run time shows', async ({ page, standIn }) => {
     await openSignedIn(page, standIn)
-    await page.evaluate(() => (window as any).__runtime.setTabBarBadge({ index: 1, text: '3' }))
+    await page.evaluate(() => window.__runtime!.setTabBarBadge({ index: 1, text: '3' }))
     await expect(page.locator('.rt-tabbar__item').nth(1).locator('.rt-tabbar__badge')).toHaveText('3')
-    await page.evaluate(() => (window as any).__runtime.removeTabBarBadge({ index: 1 }))
+    await page.evaluate(() => window.__runtime!.removeTabBarBadge({ index: 1 }))
     await expect(page.locator('.rt-tabbar__badge')).toHaveCount(0)
-    await page.evaluate(() => (window as any).__runtime.hideTabBar())
+    await page.evaluate(() => window.__runtime!.hideTabBar())
     await expect(page.locator('.rt-tabbar')).toHaveCount(0)
-    await page.evaluate(() => (window as any).__runtime.showTabBar())
+    await page.evaluate(() => window.__runtime!.showTabBar())
     await expect(page.locator('.rt-tabbar')).toBeVisible()
-    await go(page, 'navigateTo', '/pages/notice/notice-list')
-    await page.evaluate(() => (window as any).__runtime.setNavigationBarTitle({ title: '用户协议' }))
+    await go(page, 'navigateTo', '/pages-sub-grab-orders/add-common-router/index')
+    await page.evaluate(() => window.__runtime!.setNavigationBarTitle({ title: '用户协议' }))
     await expect(topPage(page).locator('.rt-navbar__title')).toHaveText('用户协议')
   })
 
   test('a wrong kind of target fails and changes nothing', async ({ page }) => {
     await openApp(page)
-    const error = await page.evaluate(() => (window as any).__runtime.navigateTo({ url: '/pages/home/index' }).then(() => '', (e: Error) => e.message))
+    const error = await page.evaluate(() => window.__runtime!.navigateTo({ url: '/pages/home/index' }).then(() => '', (e: Error) => e.message))
     expect(error).toMatch(/switchTab/)
     expect(await stack(page)).toEqual(['pages/index/login/index'])
   })
 
   test('hiding and showing the app gives the page and the app their hooks', async ({ page }) => {
     await openApp(page)
-    await go(page, 'navigateTo', '/pages/notice/index')
+    await go(page, 'navigateTo', '/pages-sub-grab-orders/subscription-route/index')
     await clearHookLog(page)
     await setVisibility(page, 'hidden')
     await setVisibility(page, 'visible')
-    expect(await hookLog(page)).toEqual(['pages/notice/index:onHide', 'App:onHide', 'App:onShow', 'pages/notice/index:onShow'])
+    expect(await hookLog(page)).toEqual(['pages-sub-grab-orders/subscription-route/index:onHide', 'App:onHide', 'App:onShow', 'pages-sub-grab-orders/subscription-route/index:onShow'])
   })
 
   test('the app launches and shows before the entry page loads', async ({ page }) => {

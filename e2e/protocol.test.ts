@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { back, expectTop, go, openApp, topPage } from './support/app'
+import { back, expectTop, go, openApp, settled, topPage } from './support/app'
 import { SEED, test, type StandIn } from './support/server'
 
 const LOGIN = 'pages/index/login/index'
@@ -16,7 +16,7 @@ function title(page: Page) {
 }
 
 async function topQuery(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => (window as any).__runtime.stack().at(-1).query)
+  return page.evaluate(() => window.__runtime!.stack().at(-1)!.query)
 }
 
 test.describe('consent row', () => {
@@ -100,7 +100,7 @@ test.describe('protocol page', () => {
     await body.getByText('链接').click()
     expect(await body.locator('script').count()).toBe(0)
     expect(await body.locator('[onerror]').count()).toBe(0)
-    expect(await page.evaluate(() => (window as any).__protocolXss)).toBeUndefined()
+    expect(await page.evaluate(() => window.__protocolXss)).toBeUndefined()
     const [request] = await standIn.log({ path: '/support/config/queryByKey' })
     expect(request.query).toEqual({ configKey: 'test_agreement' })
   })
@@ -117,7 +117,8 @@ test.describe('protocol page', () => {
     await openApp(page)
     await go(page, 'navigateTo', '/pages-sub-my/protocol/index?key=user_agreement')
     await expect.poll(async () => (await standIn.log({ path: '/support/config/queryByKey' })).length).toBe(1)
-    await page.waitForTimeout(200)
+    // the failed answer has reached the page
+    await settled(page)
     await expect(topPage(page).locator('.protocol-page')).toHaveText('')
     await expect(title(page)).toHaveText('')
   })

@@ -16,7 +16,7 @@ test.describe('stand-in server on the app origin', () => {
         return { status: res.status, body: await res.json() }
       }, SEED.drivers.main.token)
     expect(await call()).toMatchObject({ status: 500, body: { code: 30007, msg: '登录已失效，请重新登录' } })
-    expect(await call()).toMatchObject({ status: 200, body: { code: 0, data: { total: 12 } } })
+    expect(await call()).toMatchObject({ status: 200, body: { code: 0, data: { total: 23 } } })
     const log = await standIn.log({ path: '/msg/query' })
     expect(log).toHaveLength(2)
     expect(log[0]).toMatchObject({ scripted: true, status: 500, body: { pageNum: 1, pageSize: 1, searchWord: '' } })

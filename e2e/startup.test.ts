@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test'
 import { test } from './support/server'
-import { idle, openApp, setVisibility, go, expectTop } from './support/app'
+import { idle, openApp, setVisibility, settled, go, expectTop } from './support/app'
 import { nativeCalls } from './support/device'
 
 const SECRET = 'tok-e2e-7f3a9c'
@@ -44,7 +44,8 @@ test.describe('start-up', () => {
     expect(lines.filter((l) => l === 'App Hide')).toHaveLength(1)
     expect(lines.filter((l) => l === 'App Show')).toHaveLength(2)
     await expect.poll(async () => (await nativeCalls(page, 'getOpenUrl')).length).toBeGreaterThan(asked)
-    await page.waitForTimeout(300)
+    // a second poll would have asked with the show, before the opening URL
+    await settled(page)
     expect(await standIn.log({ path: '/version/audit' })).toHaveLength(1)
     expect(await standIn.log({ path: '/version/android/audit' })).toHaveLength(1)
   })

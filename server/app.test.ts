@@ -26,7 +26,7 @@ describe('stand-in server skeleton', () => {
     const body = await res.json()
     expect(body.code).toBe(0)
     expect(body.data.list).toHaveLength(5)
-    expect(body.data.total).toBe(12)
+    expect(body.data.total).toBe(23)
   })
 
   it.each([

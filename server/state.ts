@@ -1,5 +1,6 @@
 import { balanceRecords, feedbacks, messages, notices, vehicleWarns } from './fixtures/content'
 import { drivers, SEED_TOKENS } from './fixtures/drivers'
+import { addressTrans, recognition, type AddressAnswers, type RecognitionAnswers } from './fixtures/ocr'
 import { orders } from './fixtures/orders'
 import { configs, dicts, pics, releases, yunJianConfig, type Releases } from './fixtures/settings'
 import { brackets, VEHICLE_CLASSES, vehicles } from './fixtures/vehicles'
@@ -49,6 +50,10 @@ export interface State {
   releases: Releases
   yunJianConfig: YunJianConfig | null
   vehicleClasses: VehicleClass[]
+  /** what each recognition operation reads from a picture */
+  recognition: Record<string, RecognitionAnswers>
+  /** the region the address conversion finds */
+  addressTrans: AddressAnswers
   /** the next id handed to a new record */
   nextId: number
 }
@@ -78,6 +83,8 @@ export function seedState(): State {
     releases,
     yunJianConfig,
     vehicleClasses: VEHICLE_CLASSES,
+    recognition,
+    addressTrans,
     nextId: 100001,
   })
 }

@@ -1,72 +1,106 @@
-// Records as the platform sends them. Fields the app never reads are left out unless a fixture needs them.
+// Records as the platform sends them. Where the app has the record, it is the app's own type (src/models), so a
+// fixture or an answer the app could not read fails the type check; the rest is the stand-in's own.
+import type { Captcha as AppCaptcha, LoginAnswer } from '@/models/account'
+import type {
+  ApiResult as AppApiResult, Attachment as AppAttachment, DictValue as AppDictValue, SystemConfig as AppSystemConfig,
+} from '@/models/common'
+import type {
+  BankCardCert as AppBankCardCert, DriverCertStatus as AppDriverCertStatus, DriverInfo as AppDriverInfo, DriverRow as AppDriverRow,
+  DriverStatus as AppDriverStatus, DrivingLicenseCert as AppDrivingLicenseCert, IdCardCert as AppIdCardCert,
+  QualificationCertificateCert as AppQualificationCertificateCert,
+} from '@/models/driver'
+import type { BalanceRecord as AppBalanceRecord, SettleObjectReceive as AppSettleObjectReceive } from '@/models/balance'
+import type { Feedback as AppFeedback, Message as AppMessage, Notice as AppNotice, VehicleWarn as AppVehicleWarn } from '@/models/message'
+import type { Order as AppOrder, OrderGoods as AppOrderGoods } from '@/models/order'
+import type { Pic as AppPic } from '@/models/picture'
+import type {
+  Bracket as AppBracket, BracketViewFields, Vehicle as AppVehicle, VehicleCertStatus as AppVehicleCertStatus,
+  VehicleClass as AppVehicleClass, VehicleViewFields,
+} from '@/models/vehicle'
+import type { AppVersionRecord as AppAppVersionRecord, VersionAudit } from '@/models/version'
 
-export interface ApiResult<T = unknown> {
+export type { PageResult } from '@/models/common'
+
+/** An app record as the stand-in holds and sends it: every field present, null where there is nothing. */
+export type Held<T> = { [K in keyof T]-?: Exclude<T[K], undefined> }
+
+/** The same, with the named identifiers as the numbers the stand-in hands out. */
+export type Numbered<T, K extends keyof T> = Omit<T, K> & { [P in K]: Exclude<T[P], string> }
+
+export interface ApiResult<T = unknown> extends AppApiResult<T> {
   code: number
   level: null
-  msg: string
-  ok: boolean
   data: T
   dataType: number
 }
 
-export interface PageResult<T> {
-  list: T[]
-  total: number
+export type Attachment = Numbered<Held<AppAttachment>, 'fileId' | 'creatorId'>
+export type DictValue = Held<AppDictValue>
+export type SystemConfig = Held<AppSystemConfig>
+export type Pic = Numbered<Held<AppPic>, 'picId'>
+export type AppVersionRecord = Held<AppAppVersionRecord>
+export type StoreReview = Held<VersionAudit>
+export type SettleObjectReceive = Held<AppSettleObjectReceive>
+export type OrderGoods = Numbered<Held<AppOrderGoods>, 'orderGoodsId' | 'orderId'>
+
+export type Order = Numbered<Held<AppOrder>, 'orderId' | 'shipperId' | 'enterpriseId'> & {
+  pathList: OrderPath[]
+  goodsList: OrderGoods[]
+  /** the mini-program path that opens the shared order; empty when it cannot be shared */
+  sharePath: string
+  /** set by a test: the detail refuses the order with this code (40005 to 40010) and text */
+  refusal: OrderRefusal | null
 }
 
-export interface Attachment {
-  fileId: number
-  folderType: number
-  fileName: string
-  fileSize: number
-  fileType: string
-  fileKey: string
-  creatorId: number | null
-  creatorName: string | null
-  fileUrl: string
+export interface OrderRefusal {
+  code: number
+  msg: string
 }
 
-export interface DictValue {
-  valueCode: string
-  valueName: string
+/** A vehicle as kept; the lists add their flags to it when they answer. */
+export type Vehicle = Numbered<Held<Omit<AppVehicle, keyof VehicleViewFields>>, 'vehicleId' | 'bracketId'>
+
+/** A trailer as kept; the lists add the bound vehicles when they answer. */
+export type Bracket = Numbered<Held<Omit<AppBracket, keyof BracketViewFields>>, 'bracketId'>
+
+/** The display addresses a certificate form keeps beside its pictures; the stand-in has them inside the attachments. */
+type FormUrls = `${string}PicUrl` | `${string}AttachmentUrl`
+/** What the platform keeps on every certificate and no page shows: a form sends it back as it was loaded. */
+interface CertArchive {
+  archiveNo: string | null
+}
+export type IdCardCert = Held<Omit<AppIdCardCert, FormUrls>> & CertArchive
+export type DrivingLicenseCert = Held<Omit<AppDrivingLicenseCert, FormUrls>> & CertArchive
+export type QualificationCertificateCert = Held<Omit<AppQualificationCertificateCert, FormUrls>> & CertArchive
+export type BankCardCert = Held<Omit<AppBankCardCert, FormUrls>> & CertArchive
+
+/** The answers of the driver's endpoints. */
+export type DriverInfo = AppDriverInfo
+export type DriverStatus = Held<AppDriverStatus>
+export type DriverCertStatus = Held<AppDriverCertStatus>
+export type DriverRow = AppDriverRow
+export type VehicleCertStatus = Held<AppVehicleCertStatus>
+export type Captcha = Held<AppCaptcha>
+export type { LoginAnswer }
+
+/** The driver a record belongs to. */
+interface Owned {
+  driverId: number
 }
 
-export interface SystemConfig {
-  configName: string
-  configValue: string
+export type Message = Numbered<Held<AppMessage>, 'msgId'> & Owned
+export type VehicleWarn = Numbered<Held<AppVehicleWarn>, 'id'> & Owned
+export type Notice = Numbered<Held<AppNotice>, 'noticeId'> & {
+  /** the driver has opened it */
+  viewFlag: boolean
 }
-
-export interface Pic {
-  picId: number
-  location: number
-  imgKey: Attachment[]
-  gotoType: number
-  gotoData: string
+export type Feedback = Numbered<Held<AppFeedback>, 'feedbackId'> & Owned & {
+  createTime: string
 }
+export type BalanceRecord = Numbered<Held<AppBalanceRecord>, 'balanceRecordId' | 'waybillId'> & Owned & { settleObjectReceive: SettleObjectReceive | null }
+export type VehicleClass = Numbered<Held<AppVehicleClass>, 'vehicleClassId'>
 
-export interface AppVersionRecord {
-  appUserUpdateType: number
-  newVersionNo: string
-  updateUrl: string
-  newVersionFileSize: number
-  updateDesc: string
-}
-
-/** The latest release of one platform; the answer's update type is derived from the installed version. */
-export interface AppRelease {
-  newVersionNo: string
-  /** 2 optional or 3 forced, for installed versions older than newVersionNo */
-  updateType: number
-  updateUrl: string
-  newVersionFileSize: number
-  updateDesc: string
-}
-
-export interface StoreReview {
-  version: string
-  auditSwitch: number
-}
-
+// The waybill family keeps the stand-in's own records; fixtures are checked against the app's with `satisfies`.
 export interface YunJianConfig {
   androidAppId: string
   androidAppSecurity: string
@@ -91,6 +125,16 @@ export interface OrderPath {
   contactPhone: string
   latitude: number
   longitude: number
+}
+
+/** The latest release of one platform; the answer's update type is derived from the installed version. */
+export interface AppRelease {
+  newVersionNo: string
+  /** 2 optional or 3 forced, for installed versions older than newVersionNo */
+  updateType: number
+  updateUrl: string
+  newVersionFileSize: number
+  updateDesc: string
 }
 
 export interface WaybillGoods {
@@ -119,16 +163,6 @@ export interface WaybillVoucher {
   longitude: number | null
   location: string
   createTime: string
-}
-
-export interface SettleObjectReceive {
-  receiveBankName: string
-  receiveBankBranchName: string
-  receiveAccountName: string
-  receiveBankAccount: string
-  payTime: string | null
-  payableAmount: number
-  payOrderStatus: number
 }
 
 export interface WaybillDeposit {
@@ -213,190 +247,6 @@ export interface Waybill {
   yunJianConfigVO: YunJianConfig | null
 }
 
-export interface OrderGoods {
-  orderGoodsId: number
-  orderId: number
-  goodsType: string
-  goodsTypeName: string
-  goodsName: string
-  goodsWeight: number
-  remainGoodsWeight: number
-  waybillGoodsWeight: number
-  goodsVolume: number | null
-  remainGoodsVolume: number | null
-  waybillGoodsVolume: number
-  goodsCount: number
-  remainGoodsCount: number
-  waybillGoodsCount: number
-  goodsUnit: number
-  goodsUnitPrice: number
-  goodsTotalPrice: number
-  remark: string
-  goodsWeightMode: number
-}
-
-export interface Order {
-  orderId: number
-  orderNo: string
-  /** our own marker of a closed order (the platform's status code) */
-  status: number
-  shipperId: number
-  consignor: string
-  shortName: string
-  shipperPhone: string
-  enterpriseId: number
-  enterpriseName: string
-  enterpriseShortName: string
-  enterpriseSettleType: number
-  settleType: number
-  thirdQdxId: number | null
-  thirdQdxName: string
-  distance: number
-  placingLocationCity: string
-  placingLocation: string
-  unloadingLocationCity: string
-  unloadingLocation: string
-  remark: string
-  createUserName: string
-  createTime: string
-  loadTime: string
-  unloadTime: string
-  pathList: OrderPath[]
-  goodsList: OrderGoods[]
-  waybillCount: number
-  depositFlag: boolean
-  depositType: number | null
-  depositAmount: number
-  freightAmount: number
-  assignmentMode: number
-  settleUnit: number
-  advanceAmount: number
-  collectAmount: number
-  receiptAmount: number
-  qrCodeAttachment: Attachment[]
-  vehicleModelList: DictValue[]
-  vehicleLengthList: DictValue[]
-  qrCodeRemark: string
-  /** the mini-program path that opens the shared order; empty when it cannot be shared */
-  sharePath: string
-}
-
-export interface Vehicle {
-  vehicleId: number
-  vehicleNumber: string
-  vehicleType: DictValue[]
-  vehicleModel: DictValue[]
-  vehicleAuditExpireDate: string
-  vehicleLength: string
-  owner: string
-  ownerType: number
-  nature: string
-  model: string
-  vin: string
-  engineNumber: string
-  registerDate: string
-  issueDate: string
-  vehicleRegistrationCertificateNo: string
-  grossMass: number | null
-  curbWeight: number | null
-  vehicleTonnage: number | null
-  tonnage: number | null
-  tractionWeight: number | null
-  gabarite: string
-  vehicleEnergyType: string
-  vehicleEnergyTypeName: string
-  vehiclePlateColorCode: number
-  issuingOrganizations: string
-  roadTransportCertificateNumber: string
-  roadTransportBusinessLicenseNumber: string
-  roadTransportCertificateStartDate: string
-  roadTransportCertificateExpireDate: string
-  drivingLicenseAttachment: Attachment[]
-  drivingLicenseEctypeAttachment: Attachment[]
-  drivingLicenseEctypeBackAttachment: Attachment[]
-  roadTransportCertificateAttachment: Attachment[]
-  photo: Attachment[]
-  personVehiclePhoto: Attachment[]
-  bracketId: number | null
-  auditStatus: number
-  auditRemark: string
-}
-
-export interface Bracket {
-  bracketId: number
-  bracketNo: string
-  plateColorCode: number
-  type: string
-  vin: string
-  owner: string
-  nature: string
-  weight: number | null
-  tonnage: number | null
-  curbWeight: number | null
-  gabarite: string
-  vehicleLength: string
-  registerTime: string
-  issueTime: string
-  auditExpireTime: string
-  issuingOrganizations: string
-  enterpriseId: number | null
-  shorthandCode: string
-  ownerType: number | null
-  address: string
-  expireTime: string
-  remark: string
-  drivingLicensePic: Attachment[]
-  drivingLicenseEctypePic: Attachment[]
-  drivingLicenseEctypeBackPic: Attachment[]
-  auditStatus: number
-  auditRemark: string
-}
-
-export interface IdCardCert {
-  driverName: string | null
-  drivingLicense: string | null
-  homeAddress: string | null
-  province: number | null
-  provinceName: string | null
-  city: number | null
-  cityName: string | null
-  district: number | null
-  districtName: string | null
-  idCardEffectiveStartDate: string | null
-  idCardEffectiveEndDate: string | null
-  idCardEndlessFlag: boolean
-  idCardFrontPic: Attachment[]
-  idCardBackPic: Attachment[]
-}
-
-export interface DrivingLicenseCert {
-  drivingLicenseNo: string | null
-  vehicleClass: number | null
-  vehicleClassName: string | null
-  issuingOrganizations: string | null
-  licenseFirstGetDate: string | null
-  validPeriodFrom: string | null
-  validPeriodTo: string | null
-  drivingLicenseEndlessFlag: boolean
-  drivingLicenseFrontPic: Attachment[]
-  drivingLicenseBackPic: Attachment[]
-}
-
-export interface QualificationCertificateCert {
-  qualificationCertificate: string | null
-  qualificationCertificateStartDate: string | null
-  qualificationCertificateEndDate: string | null
-  qualificationCertificatePic: Attachment[]
-}
-
-export interface BankCardCert {
-  bankType: string | null
-  bankName: string | null
-  accountName: string | null
-  bankAccount: string | null
-  bankCardFrontAttachment: Attachment[]
-}
-
 export interface DriverCerts {
   idCard: IdCardCert | null
   drivingLicense: DrivingLicenseCert | null
@@ -423,74 +273,6 @@ export interface Driver {
   bracketIds: number[]
   commonVehicleId: number | null
   freezeAmount: number
-}
-
-export interface Message {
-  msgId: number
-  driverId: number
-  msgType: number
-  readFlag: boolean
-  createTime: string
-  content: string
-}
-
-export interface VehicleWarn {
-  id: number
-  driverId: number
-  vehicleNumber: string
-  waybillNumber: string
-  warnContent: string
-  sendTime: string
-  readFlag: boolean
-}
-
-export interface Notice {
-  noticeId: number
-  title: string
-  author: string
-  publishTime: string
-  contentHtml: string
-  attachment: Attachment[]
-  viewFlag: boolean
-}
-
-export interface Feedback {
-  feedbackId: number
-  driverId: number
-  feedbackContent: string
-  feedbackAttachment: Attachment[]
-  readFlag: boolean
-  handleFlag: boolean
-  handleTime: string | null
-  handleContent: string | null
-  noticeContent: string | null
-  satisfactionScore: number | null
-  createTime: string
-}
-
-export interface BalanceRecord {
-  balanceRecordId: number
-  driverId: number
-  waybillId: number
-  waybillNumber: string
-  tradeCostType: number
-  tradeCostTypeDesc: string
-  tradeType: number
-  tradeStatus: number
-  changeBalance: number
-  refundBalance: number
-  remark: string
-  createTime: string
-  driverName: string
-  vehicleNumber: string
-  settleType: number
-  fleetName: string | null
-  settleObjectReceive: SettleObjectReceive | null
-}
-
-export interface VehicleClass {
-  vehicleClassId: number
-  vehicleClassName: string
 }
 
 /** A problem report filed from a waybill. */

@@ -4,44 +4,50 @@ import store from '@/store'
 import { deepClone, isEmpty } from '@/lib/value'
 import { enumPlugin } from '@/enums/plugin'
 import { enumIndex } from '@/enums'
-import globalMixins from '@/mixins/global-mixins'
-import waybillMixins from '@/mixins/waybill-mixins'
+import sharedMembers from '@/mixins/global-mixins'
 import { apiRegistry } from '@/api/registry'
+import { configureHttp } from '@/lib/http'
 import { installHookMerging, showToast, startRuntime } from '@/runtime'
 import { installRuntimeControls } from '@/runtime/controls'
-import { installDeviceControls } from '@/native'
+import { installDeviceControls } from '@/runtime/services/controls'
 import '@/runtime/runtime.css'
 import '@/styles/theme.css'
 
-// `App` is the application object and the root component; the runtime drives its lifecycle.
+// Start-up. The application object is also the root component; our page runtime, not
+// Vue, calls its launch, show and hide handlers. Everything a page may reach goes on the
+// app before it is mounted, and the page runtime starts last.
 const app = createApp(App)
 installHookMerging(app)
 
-// 1. the store on every page and component
+// the store, on every page and component
 app.use(store)
-// 2. the value utilities
+// the HTTP layer reads the token and the base URL through these, and signs out through the store
+configureHttp({
+  token: () => store.getters.userInfo?.token,
+  baseUrl: () => store.getters.baseUrl,
+  rememberBaseUrl: (url) => void store.dispatch('setBaseUrl', url),
+  signOut: () => store.commit('loginOut'),
+})
+// value helpers and the short toast that templates call
 app.config.globalProperties.$deepClone = deepClone
 app.config.globalProperties.$isEmpty = isEmpty
-// 3. the toast
 app.config.globalProperties.$toast = (text: string) => showToast({ title: text, icon: 'none', duration: 1500 })
-// 4. the control kit: its components are imported where used; lengths are in the
-//    750-unit screen scale, converted at build time (see vite.config.ts)
-// 5. the enumeration lookup
+// the enumerations' labels, looked up by value
 app.use(enumPlugin, { enumInfo: enumIndex })
-// 6. the shared page members; waybillMixins wins a name clash, a page's own member wins over both
-app.mixin(globalMixins)
-app.mixin(waybillMixins)
-// 7. the kit's colours: App applies the edition's theme at global scope
-// 8-9. the API registry, reachable from every page and component
+// the shared page members (native bridge, opening links, waybill helpers); a page's own
+// member of the same name wins
+app.use(sharedMembers)
+// the API objects by name, reachable from every page and component
 app.config.globalProperties.$api = apiRegistry
 app.provide('apiRegistry', apiRegistry)
 
+// the runtime and device controls of development builds and browser tests
 if (__DEV_CONTROLS__) {
   installRuntimeControls()
   installDeviceControls()
 }
 
-// 10. mount; the runtime then calls App's launch handler, then its show handler
+// mount, then start the runtime: it calls App's launch handler, then its show handler
 const root = app.mount('#app')
 void startRuntime(root)
 

@@ -1,5 +1,7 @@
 // The page table: every screen of the app, by route.
 
+import { KIT_PRIMARY_COLOR } from './config/theme'
+
 export interface PageEntry {
   /** route path without the leading slash */
   path: string
@@ -7,7 +9,6 @@ export interface PageEntry {
   tab?: boolean
   quit?: boolean
   customNav?: boolean
-  separateRenderer?: boolean
 }
 
 const TAB_QUIT_CUSTOM = { tab: true, quit: true, customNav: true }
@@ -72,7 +73,7 @@ const TABLE = [
   { path: 'pages-sub-my/vehicle-list/update-person-vehicle', title: '上传人车合影' },
   { path: 'pages-sub-my/vehicle-detail/index', title: '车辆详情' },
   { path: 'pages-sub-my/vehicle-preview/index', title: '车辆详情' },
-  { path: 'pages-sub-my/video-play/index', title: '视频播放', separateRenderer: true },
+  { path: 'pages-sub-my/video-play/index', title: '视频播放' },
   { path: 'pages-sub-my/bracket-list/index', title: '挂车信息' },
   { path: 'pages-sub-my/bracket-detail/index', title: '挂车详情' },
   { path: 'pages-sub-my/protocol/index', title: '' },
@@ -104,18 +105,9 @@ export type TabRoute = `/${(typeof TAB_BAR)['list'][number]['pagePath']}`
 
 export const ENTRY_PAGE = PAGES[0].path
 
-export const WINDOW_DEFAULTS = {
-  orientation: 'portrait',
-  navigationBarTitleText: '',
-  navigationBarTextStyle: 'white',
-  navigationBarBackgroundColor: '#3A79FF',
-  backgroundColor: '#f3f6fb',
-  enablePullDownRefresh: false,
-} as const
-
 export const TAB_BAR = {
   color: '#7A7E83',
-  selectedColor: '#3A79FF',
+  selectedColor: KIT_PRIMARY_COLOR,
   backgroundColor: '#FFFFFF',
   borderStyle: 'rgba(255,255,255,0.4)',
   height: '50px',

@@ -6,9 +6,9 @@
 // custom=1 (the camera sheet), platform is set through the device's start configuration.
 import { createApp, defineComponent, h, reactive, ref } from 'vue'
 import store from '@/store'
-import globalMixins from '@/mixins/global-mixins'
+import sharedMembers from '@/mixins/global-mixins'
 import { installHookMerging, isLoadingShown, staticUrl } from '@/runtime'
-import { installDeviceControls } from '@/native'
+import { installDeviceControls } from '@/runtime/services/controls'
 import type { Attachment } from '@/api/types'
 import UploadImg from '@/components/upload-img/index.vue'
 
@@ -38,7 +38,8 @@ const q = new URLSearchParams(location.search)
 const num = (key: string): number | undefined => (q.has(key) ? Number(q.get(key)) : undefined)
 
 installDeviceControls()
-store.commit('setUserInfo', q.get('token') ? { token: q.get('token') } : null)
+const token = q.get('token')
+store.commit('setUserInfo', token ? { token } : null)
 
 const state = reactive({ list: [] as Attachment[] })
 const field = ref<{ validateUploadingStatus(): boolean } | null>(null)
@@ -84,5 +85,5 @@ const Harness = defineComponent({
 const app = createApp(Harness)
 installHookMerging(app)
 app.use(store)
-app.mixin(globalMixins)
+app.use(sharedMembers)
 app.mount('#app')

@@ -1,10 +1,11 @@
 import { expect, type Page } from '@playwright/test'
+import type { SimConfig } from '../../src/native/sim'
 
 export interface OpenOptions {
   /** the launch query, e.g. "?token=abc" */
   search?: string
-  /** the simulated device's start configuration */
-  sim?: Record<string, unknown>
+  /** the simulated device's start configuration; the runtime reads iOS launch arguments from it too */
+  sim?: SimConfig & { launchArguments?: string }
   /** storage filled before the app starts */
   storage?: Record<string, unknown>
 }
@@ -13,7 +14,7 @@ export interface OpenOptions {
 export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void> {
   await page.addInitScript(
     ({ sim, storage }) => {
-      if (sim) (window as any).__SIM_CONFIG__ = sim
+      if (sim) window.__SIM_CONFIG__ = sim
       if (storage && !sessionStorage.getItem('__e2e:seeded')) {
         for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
         sessionStorage.setItem('__e2e:seeded', '1')
@@ -22,36 +23,49 @@ export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void>
     { sim: opts.sim, storage: opts.storage },
   )
   await page.goto(`/${opts.search ?? ''}`)
-  await page.waitForFunction(() => (window as any).__runtime?.stack().length > 0)
+  await page.waitForFunction(() => (window.__runtime?.stack().length ?? 0) > 0)
   await idle(page)
 }
 
 export async function idle(page: Page): Promise<void> {
-  await page.evaluate(() => (window as any).__runtime.idle())
+  await page.evaluate(() => window.__runtime!.idle())
+}
+
+/**
+ * Waits until nothing more comes of what the test did: the runtime idle and no request of the
+ * app in flight, together. A test that something does NOT happen asserts after this, never
+ * after a sleep.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(async () => {
+    await window.__runtime!.idle()
+    return window.__sim!.state().services.requests.filter((r) => r.outcome === 'pending').length
+  }), { message: 'a request of the app is still in flight' }).toBe(0)
+  await idle(page)
 }
 
 export async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__runtime.stack().map((p: { route: string }) => p.route))
+  return page.evaluate(() => window.__runtime!.stack().map((p) => p.route))
 }
 
 type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
 export async function go(page: Page, kind: NavKind, url: string): Promise<void> {
-  await page.evaluate(([k, u]) => (window as any).__runtime[k]({ url: u }), [kind, url] as const)
+  await page.evaluate(([k, u]) => window.__runtime![k]({ url: u }), [kind, url] as const)
   await idle(page)
 }
 
 export async function back(page: Page, delta = 1): Promise<void> {
-  await page.evaluate((d) => (window as any).__runtime.navigateBack({ delta: d }), delta)
+  await page.evaluate((d) => window.__runtime!.navigateBack({ delta: d }), delta)
   await idle(page)
 }
 
 export async function hookLog(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as any).__runtime.hookLog])
+  return page.evaluate(() => [...window.__runtime!.hookLog])
 }
 
 export async function clearHookLog(page: Page): Promise<void> {
-  await page.evaluate(() => (window as any).__runtime.hookLog.splice(0))
+  await page.evaluate(() => window.__runtime!.hookLog.splice(0))
 }
 
 /** The page on top of the stack (the only one visible). */

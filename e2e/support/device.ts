@@ -8,7 +8,7 @@ export type { SimConfig } from '../../src/native/sim'
 /** Sets the simulated device's start configuration; call before the app is opened. */
 export async function configureDevice(page: Page, config: SimConfig): Promise<void> {
   await page.addInitScript((cfg) => {
-    ;(window as unknown as { __SIM_CONFIG__?: unknown }).__SIM_CONFIG__ = cfg
+    window.__SIM_CONFIG__ = cfg
   }, config)
 }
 
@@ -20,10 +20,10 @@ type Method = {
 export async function sim<K extends Method>(
   page: Page, name: K, ...args: Parameters<ControlSurface[K]>
 ): Promise<Awaited<ReturnType<ControlSurface[K]>>> {
-  await page.waitForFunction(() => Boolean((window as unknown as { __sim?: unknown }).__sim))
+  await page.waitForFunction(() => Boolean(window.__sim))
   return page.evaluate(
     ({ name: n, args: a }) => {
-      const surface = (window as unknown as { __sim: Record<string, (...x: unknown[]) => unknown> }).__sim
+      const surface = window.__sim as unknown as Record<string, (...x: unknown[]) => unknown>
       return surface[n](...a)
     },
     { name, args: args as unknown[] },

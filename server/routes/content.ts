@@ -3,8 +3,8 @@ import { Code } from '../codes'
 import { attachmentList } from '../fields'
 import { dateTime, inDateRange, isUnset, num, paged, sameId, text } from '../util'
 
-function byNewest<T>(rows: T[], time: (r: T) => string): T[] {
-  return [...rows].sort((a, b) => time(b).localeCompare(time(a)))
+function byNewest<T>(rows: T[], time: (r: T) => string | null): T[] {
+  return [...rows].sort((a, b) => (time(b) ?? '').localeCompare(time(a) ?? ''))
 }
 
 function matchesWord(word: unknown, ...fields: Array<string | null>): boolean {
@@ -89,7 +89,7 @@ export function registerContent(r: Routes): void {
       (b) =>
         b.driverId === driver.driverId &&
         matchesWord(body.keywords, b.waybillNumber, b.vehicleNumber, b.remark) &&
-        inDateRange(b.createTime, body.startTime, body.endTime) &&
+        inDateRange(b.createTime ?? '', body.startTime, body.endTime) &&
         (isUnset(body.tradeCostType) || sameId(b.tradeCostType, body.tradeCostType)) &&
         (isUnset(body.tradeStatus) || sameId(b.tradeStatus, body.tradeStatus)) &&
         (isUnset(body.tradeType) || sameId(b.tradeType, body.tradeType)),

@@ -3,7 +3,10 @@ import { Audit, Code, WaybillStatus } from '../codes'
 import { applyFields, type FieldSpec } from '../fields'
 import { routeEnds, stopAddress } from '../fixtures/routes'
 import type { State } from '../state'
-import type { BankCardCert, Driver, DriverCerts, DrivingLicenseCert, IdCardCert, OrderPath, QualificationCertificateCert } from '../types'
+import type {
+  BankCardCert, Driver, DriverCertStatus, DriverCerts, DriverInfo, DriverRow, DriverStatus, DrivingLicenseCert, IdCardCert, OrderPath,
+  QualificationCertificateCert,
+} from '../types'
 import { clone, paged, text } from '../util'
 import { bracketIncomplete, driverBrackets, driverVehicles, vehicleFlagsView, vehicleIncomplete } from './vehicles'
 
@@ -11,16 +14,17 @@ const EMPTY_CERTS: { [K in keyof DriverCerts]: NonNullable<DriverCerts[K]> } = {
   idCard: {
     driverName: null, drivingLicense: null, homeAddress: null, province: null, provinceName: null, city: null, cityName: null,
     district: null, districtName: null, idCardEffectiveStartDate: null, idCardEffectiveEndDate: null, idCardEndlessFlag: false,
-    idCardFrontPic: [], idCardBackPic: [],
+    idCardFrontPic: [], idCardBackPic: [], archiveNo: null,
   } satisfies IdCardCert,
   drivingLicense: {
-    drivingLicenseNo: null, vehicleClass: null, vehicleClassName: null, issuingOrganizations: null, licenseFirstGetDate: null,
+    driverName: null, drivingLicenseNo: null, vehicleClass: null, vehicleClassName: null, issuingOrganizations: null, licenseFirstGetDate: null,
     validPeriodFrom: null, validPeriodTo: null, drivingLicenseEndlessFlag: false, drivingLicenseFrontPic: [], drivingLicenseBackPic: [],
+    archiveNo: null,
   } satisfies DrivingLicenseCert,
   qualificationCertificate: {
-    qualificationCertificate: null, qualificationCertificateStartDate: null, qualificationCertificateEndDate: null, qualificationCertificatePic: [],
+    qualificationCertificate: null, qualificationCertificateStartDate: null, qualificationCertificateEndDate: null, qualificationCertificatePic: [], archiveNo: null,
   } satisfies QualificationCertificateCert,
-  bank: { bankType: null, bankName: null, accountName: null, bankAccount: null, bankCardFrontAttachment: [] } satisfies BankCardCert,
+  bank: { bankType: null, bankName: null, accountName: null, bankAccount: null, bankCardFrontAttachment: [], archiveNo: null } satisfies BankCardCert,
 }
 
 const CERT_FIELDS: { [K in keyof DriverCerts]: FieldSpec } = {
@@ -30,7 +34,7 @@ const CERT_FIELDS: { [K in keyof DriverCerts]: FieldSpec } = {
     idCardEndlessFlag: 'boolean', idCardFrontPic: 'picture', idCardBackPic: 'picture',
   },
   drivingLicense: {
-    drivingLicenseNo: 'text', vehicleClass: 'number', vehicleClassName: 'text', issuingOrganizations: 'text', licenseFirstGetDate: 'text',
+    driverName: 'text', drivingLicenseNo: 'text', vehicleClass: 'number', vehicleClassName: 'text', issuingOrganizations: 'text', licenseFirstGetDate: 'text',
     validPeriodFrom: 'text', validPeriodTo: 'text', drivingLicenseEndlessFlag: 'boolean', drivingLicenseFrontPic: 'picture',
     drivingLicenseBackPic: 'picture',
   },
@@ -56,7 +60,7 @@ function certificateRecord<K extends keyof DriverCerts>(driver: Driver, kind: K)
   return record
 }
 
-export function driverStatus(state: State, driver: Driver) {
+export function driverStatus(state: State, driver: Driver): DriverStatus {
   const vehicles = driverVehicles(state, driver)
   const brackets = driverBrackets(state, driver)
   const common = vehicles.find((v) => v.vehicleId === driver.commonVehicleId) ?? vehicles[0]
@@ -70,7 +74,7 @@ export function driverStatus(state: State, driver: Driver) {
   }
 }
 
-function certStatus(driver: Driver) {
+function certStatus(driver: Driver): DriverCertStatus {
   const { idCard, drivingLicense, qualificationCertificate, bank } = driver.certs
   return {
     auditStatus: driver.auditStatus,
@@ -116,7 +120,7 @@ function openShippingNotes(state: State, driver: Driver) {
 }
 
 export function registerDriver(r: Routes): void {
-  r.auth('GET', '/driver/info', ({ driver }) => ({
+  r.auth('GET', '/driver/info', ({ driver }): DriverInfo => ({
     driverId: driver.driverId,
     driverName: driver.driverName,
     telephone: driver.telephone,
@@ -159,7 +163,7 @@ export function registerDriver(r: Routes): void {
     const word = text(body.keywords).trim()
     const rows = state.drivers
       .filter((d) => !d.closed && (!word || d.driverName.includes(word) || d.telephone.includes(word)))
-      .map(({ driverId, driverName, telephone, auditStatus }) => ({ driverId, driverName, telephone, auditStatus }))
+      .map(({ driverId, driverName, telephone, auditStatus }): DriverRow => ({ driverId, driverName, telephone, auditStatus }))
     return paged(rows, body)
   })
 

@@ -1,9 +1,8 @@
 import { randomBytes, randomUUID } from 'node:crypto'
 import { fail, type Routes } from '../api'
 import { Code, UpdateType, UPLOAD_FOLDERS } from '../codes'
-import { addressRegion, ocrResults } from '../fixtures/ocr'
 import type { AppRelease, AppVersionRecord, Attachment, StoreReview } from '../types'
-import { compareVersions, num, text } from '../util'
+import { clone, compareVersions, num, text } from '../util'
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
 
@@ -80,15 +79,23 @@ export function registerSupport(r: Routes): void {
   r.pub('POST', '/version/audit', ({ state }) => reviewAnswer(state.releases.iosReview))
   r.pub('POST', '/version/android/audit', ({ state }) => reviewAnswer(state.releases.androidReview))
 
-  for (const kind of Object.keys(ocrResults)) {
-    r.auth('POST', `/support/ocr/${kind}`, ({ body }) => {
-      if (!text(body.fileKey)) fail(Code.BAD_REQUEST, '请先上传图片')
-      return { ...ocrResults[kind] }
-    })
-  }
+  // what a picture reads is the world's: by the name it was uploaded under, else the operation's answer
+  r.auth('POST', '/support/ocr/:operation', ({ world, params, body }) => {
+    const answers = Object.hasOwn(world.state.recognition, params.operation) ? world.state.recognition[params.operation] : undefined
+    if (!answers) fail(Code.NOT_FOUND, `接口不存在：/support/ocr/${params.operation}`)
+    const fileKey = text(body.fileKey)
+    if (!fileKey) fail(Code.BAD_REQUEST, '请先上传图片')
+    const fileName = world.uploadedFile(fileKey)?.attachment.fileName ?? fileKey.split('/').pop() ?? ''
+    const own = answers.byFileName ?? {}
+    const answer = Object.hasOwn(own, fileName) ? own[fileName] : answers.answer
+    return answer ? clone(answer) : null
+  })
 
-  r.auth('POST', '/support/baidu/map/address/trans', ({ body }) => {
-    if (!text(body.address)) fail(Code.BAD_REQUEST, '地址不能为空')
-    return { ...addressRegion }
+  r.auth('POST', '/support/baidu/map/address/trans', ({ world, body }) => {
+    const address = text(body.address)
+    if (!address) fail(Code.BAD_REQUEST, '地址不能为空')
+    const { answer, byAddress } = world.state.addressTrans
+    const region = byAddress && Object.hasOwn(byAddress, address) ? byAddress[address] : answer
+    return region ? clone(region) : null
   })
 }

@@ -1,8 +1,10 @@
 import { fail, type Routes } from '../api'
 import { Audit, Code } from '../codes'
 import { applyFields, attachmentList, type FieldSpec } from '../fields'
+import { bracketCarried, VEHICLE_CARRIED } from '../fixtures/vehicles'
 import type { State } from '../state'
-import type { Bracket, Driver, Vehicle } from '../types'
+import type { Bracket, Driver, Vehicle, VehicleCertStatus } from '../types'
+import type { Bracket as AppBracket, Vehicle as AppVehicle } from '@/models/vehicle'
 import { clone, paged, text } from '../util'
 import type { World } from '../world'
 
@@ -48,7 +50,7 @@ export function vehicleFlagsView(state: State, driver: Driver | null, v: Vehicle
     personVehiclePhotoFlag: v.personVehiclePhoto.length > 0,
     commonUseFlag: driver !== null && driver.commonVehicleId === v.vehicleId,
     relatedFlag: driver !== null && driver.vehicleIds.includes(v.vehicleId),
-  }
+  } satisfies AppVehicle
 }
 
 function bracketView(state: State, driver: Driver | null, b: Bracket) {
@@ -56,7 +58,7 @@ function bracketView(state: State, driver: Driver | null, b: Bracket) {
     ...clone(b),
     vehicleNumberList: state.vehicles.filter((v) => v.bracketId === b.bracketId).map((v) => v.vehicleNumber),
     relationFlag: driver !== null && driver.bracketIds.includes(b.bracketId),
-  }
+  } satisfies AppBracket
 }
 
 const VEHICLE_FIELDS: FieldSpec = {
@@ -80,7 +82,7 @@ const BRACKET_FIELDS: FieldSpec = {
 
 function emptyVehicle(vehicleId: number): Vehicle {
   return {
-    vehicleId, vehicleNumber: '', vehicleType: [], vehicleModel: [], vehicleAuditExpireDate: '', vehicleLength: '', owner: '',
+    ...VEHICLE_CARRIED, vehicleId, vehicleNumber: '', vehicleType: [], vehicleModel: [], vehicleAuditExpireDate: '', vehicleLength: '', owner: '',
     ownerType: 2, nature: '', model: '', vin: '', engineNumber: '', registerDate: '', issueDate: '', vehicleRegistrationCertificateNo: '',
     grossMass: null, curbWeight: null, vehicleTonnage: null, tonnage: null, tractionWeight: null, gabarite: '', vehicleEnergyType: '',
     vehicleEnergyTypeName: '', vehiclePlateColorCode: 2, issuingOrganizations: '', roadTransportCertificateNumber: '',
@@ -92,7 +94,7 @@ function emptyVehicle(vehicleId: number): Vehicle {
 
 function emptyBracket(bracketId: number): Bracket {
   return {
-    bracketId, bracketNo: '', plateColorCode: 2, type: '', vin: '', owner: '', nature: '', weight: null, tonnage: null, curbWeight: null,
+    ...bracketCarried(), bracketId, bracketNo: '', plateColorCode: 2, type: '', vin: '', owner: '', nature: '', weight: null, tonnage: null, curbWeight: null,
     gabarite: '', vehicleLength: '', registerTime: '', issueTime: '', auditExpireTime: '', issuingOrganizations: '', enterpriseId: null,
     shorthandCode: '', ownerType: null, address: '', expireTime: '', remark: '', drivingLicensePic: [], drivingLicenseEctypePic: [],
     drivingLicenseEctypeBackPic: [], auditStatus: Audit.WAIT_AUDIT, auditRemark: '',
@@ -177,7 +179,7 @@ export function registerVehicles(r: Routes): void {
   r.auth('GET', '/vehicle/cert/status/:vehicleId', ({ state, driver, params }) => {
     const v = ownVehicle(state, driver, params.vehicleId)
     const view = vehicleFlagsView(state, driver, v)
-    return {
+    const status: VehicleCertStatus = {
       auditStatus: v.auditStatus,
       vehicleNumber: v.vehicleNumber,
       vehicleType: v.vehicleType[0]?.valueCode ?? '',
@@ -189,6 +191,7 @@ export function registerVehicles(r: Routes): void {
       roadTransportBusinessLicenseNumber: v.roadTransportBusinessLicenseNumber,
       personVehiclePhotoFlag: view.personVehiclePhotoFlag,
     }
+    return status
   })
 
   // the driver's vehicles offered by the grab wizard

@@ -6,24 +6,11 @@ const fake = vi.hoisted(() => {
     state,
     request: vi.fn(),
     showToast: vi.fn(),
-    store: {
-      getters: {
-        get userInfo() {
-          return state.userInfo
-        },
-        get baseUrl() {
-          return state.baseUrl
-        },
-      },
-      commit: vi.fn(),
-      dispatch: vi.fn(),
-    },
   }
 })
 
 vi.mock('@/runtime/services/http', () => ({ request: fake.request }))
 vi.mock('@/runtime', () => ({ showToast: fake.showToast }))
-vi.mock('@/store', () => ({ default: fake.store, store: fake.store }))
 
 import * as api from './index'
 import { apiRegistry, findApiOperation } from './registry'
@@ -31,6 +18,15 @@ import { wayBillApi } from './way-bill'
 import { userApi } from './user'
 import { dictApi } from './dict'
 import { vehicleClassApi } from './vehicle-class'
+import { RequestFailure } from '@/lib/refusal'
+import { configureHttp } from '@/lib/http'
+
+configureHttp({
+  token: () => (fake.state.userInfo as { token?: string } | null)?.token,
+  baseUrl: () => fake.state.baseUrl,
+  rememberBaseUrl: () => {},
+  signOut: () => {},
+})
 
 const BASE = 'http://api.test/qdx-driver-api'
 
@@ -224,7 +220,7 @@ describe('outside values stay inside their endpoint', () => {
     ['queryWayBillDetail("..")', () => wayBillApi.queryWayBillDetail('..')],
     ['relateBracket(21, "..")', () => api.vehicleApi.relateBracket(21, '..')],
   ])('%s is refused without a request', async (_name, call) => {
-    await expect(call()).rejects.toEqual({ errMsg: 'request:fail invalid path' })
+    await expect(call()).rejects.toEqual(new RequestFailure({ errMsg: 'request:fail invalid path' }))
     expect(fake.request).not.toHaveBeenCalled()
     expect(fake.showToast).not.toHaveBeenCalled()
   })

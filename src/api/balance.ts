@@ -1,9 +1,12 @@
 import { getHttp, postHttp } from '@/lib/http'
 import { apiPath } from '@/lib/path'
-import type { BalanceRecord, Id, PageQuery, PageResult } from './types'
+import type { BalanceQuery } from '@/models/balance'
+import type { BalanceRecord, Id, PageResult } from './types'
+
+export type { BalanceQuery }
 
 export const balanceApi = {
-  query: (query: PageQuery) => postHttp<PageResult<BalanceRecord>>('/balanceRecord/page/query', query),
+  query: (query: BalanceQuery) => postHttp<PageResult<BalanceRecord>>('/balanceRecord/page/query', query),
   balanceRecordDetail: (balanceRecordId: Id) => getHttp<BalanceRecord>(apiPath`/balanceRecord/${balanceRecordId}`),
   amount: () => getHttp<number>('/freezeAmount'),
 }

@@ -1,6 +1,7 @@
 import { getHttp, postHttp } from '@/lib/http'
 import { apiPath } from '@/lib/path'
-import type { Attachment, Feedback, Id, PageQuery, PageResult } from './types'
+import type { SearchQuery } from './message'
+import type { Attachment, Feedback, Id, PageResult } from './types'
 
 export interface FeedbackForm {
   feedbackContent: string
@@ -9,7 +10,7 @@ export interface FeedbackForm {
 
 export const complainApi = {
   addFeedback: (body: FeedbackForm) => postHttp<unknown>('/feedback/add', body),
-  queryFeedback: (query: PageQuery) => postHttp<PageResult<Feedback>>('/feedback/query', query),
+  queryFeedback: (query: SearchQuery) => postHttp<PageResult<Feedback>>('/feedback/query', query),
   detail: (feedbackId: Id) => getHttp<Feedback>(apiPath`/feedback/detail/${feedbackId}`),
   satisfaction: (feedbackId: Id, score: number | string) =>
     getHttp<unknown>(apiPath`/feedback/satisfaction/${feedbackId}/${score}`),

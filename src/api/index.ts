@@ -19,4 +19,19 @@ export { ocrApi } from './ocr'
 export { goodsApi } from './goods'
 export { vehicleClassApi } from './vehicle-class'
 export { apiRegistry, findApiOperation } from './registry'
+// request bodies, one per endpoint
+export type { LoginForm, LoginSmsRequest, LoginRequest } from './login'
+export type { SearchQuery } from './message'
+export type { NoticeQuery } from './notice'
+export type { FeedbackForm } from './complain'
+export type { BalanceQuery } from './balance'
+export type { VersionQuery } from './upgrade'
+export type { OcrBody, AddressQuery } from './ocr'
+export type { SmsCodeCheck, PasswordChange, PasswordReset, BracketForm, BracketUpdate } from './user'
+export type { VehicleForm, VehicleUpdate, PersonVehiclePhotoForm } from './vehicle'
+export type {
+  WaybillQuery, CostUpdate, CostConfirmation, DepositConfirmation, WaybillCancellation, VoucherPositionCheck, VoucherForm, VoucherUpdate,
+  CostProofForm, ReceiptForm, EvaluationForm, ProblemReport, GrabQuery, ScheduleRequest,
+} from './way-bill'
+export type { PictureKeys, PictureCompanions, PictureForm, TypedNumber } from './forms'
 export type { ApiRegistry, ApiObjectName } from './registry'

@@ -1,7 +1,13 @@
 import { postHttp } from '@/lib/http'
 
+/** The picture just uploaded. */
 export interface OcrBody {
   fileKey: string
+}
+
+/** An address to turn into division codes. */
+export interface AddressQuery {
+  address: string
 }
 
 type Recognised = Record<string, unknown> | null | undefined
@@ -20,7 +26,7 @@ export const ocrApi = {
   recognizeVehicleLicenseBackBack: recognize('recognizeVehicleLicenseBackBack'),
   recognizeIdRoadTransportCertificate: recognize('recognizeIdRoadTransportCertificate'),
   recognizePlate: recognize('recognizePlate'),
-  addressTrans: (body: { address: string }) => postHttp<Recognised>('/support/baidu/map/address/trans', body),
+  addressTrans: (body: AddressQuery) => postHttp<Recognised>('/support/baidu/map/address/trans', body),
 }
 
 export default ocrApi

@@ -1,6 +1,38 @@
 import { getHttp, postHttp } from '@/lib/http'
 import { apiPath } from '@/lib/path'
-import type { Attachment, Body, Bracket, Id, Vehicle, VehicleCertStatus } from './types'
+import type { PictureKeys, TypedNumber } from './forms'
+import type { Attachment, Bracket, Id, Vehicle, VehicleCertStatus } from './types'
+
+type VehiclePicture =
+  | 'drivingLicenseAttachment'
+  | 'drivingLicenseEctypeAttachment'
+  | 'drivingLicenseEctypeBackAttachment'
+  | 'roadTransportCertificateAttachment'
+  | 'photo'
+  | 'personVehiclePhoto'
+
+type VehicleWeight = 'grossMass' | 'curbWeight' | 'vehicleTonnage' | 'tractionWeight' | 'tonnage'
+
+/**
+ * The vehicle form: the record sent back whole, each picture as its fileKey, type and model as the valueCode of
+ * their first entry, and the owner-declaration consent. A vehicle that takes no trailer sends the trailer fields null.
+ */
+export interface VehicleForm
+  extends Omit<Vehicle, VehiclePicture | VehicleWeight | 'vehicleType' | 'vehicleModel'>, PictureKeys<VehiclePicture> {
+  vehicleType: string
+  vehicleModel: string
+  grossMass?: TypedNumber
+  curbWeight?: TypedNumber
+  vehicleTonnage?: TypedNumber
+  tractionWeight?: TypedNumber
+  tonnage?: TypedNumber
+  autoVehicleDeclaration: true
+}
+
+/** The vehicle form of a vehicle already saved. */
+export interface VehicleUpdate extends VehicleForm {
+  vehicleId: Id
+}
 
 export interface PersonVehiclePhotoForm {
   vehicleId: Id
@@ -9,8 +41,9 @@ export interface PersonVehiclePhotoForm {
 
 export const vehicleApi = {
   getVehicleDetail: (vehicleId: Id) => getHttp<Vehicle>(apiPath`/vehicle/detail/${vehicleId}`),
-  saveVehicle: (body: Body) => postHttp<Id>('/vehicle/save', body),
-  updateVehicle: (body: Body) => postHttp<unknown>('/vehicle/update', body),
+  /** Answers the new vehicle's id. */
+  saveVehicle: (body: VehicleForm) => postHttp<Id>('/vehicle/save', body),
+  updateVehicle: (body: VehicleUpdate) => postHttp<unknown>('/vehicle/update', body),
   // plates are searched in capitals
   queryByVehicleNumber: (vehicleNumber: string) =>
     getHttp<Vehicle[]>(apiPath`/vehicle/query/vehicleNumber?vehicleNumber=${String(vehicleNumber).toUpperCase()}`),

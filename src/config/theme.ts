@@ -20,8 +20,11 @@ export interface ThemeConfig {
   readonly LOGIN_LOGO?: string
 }
 
+/** The control kit's primary colour (buttons, links, active controls), and the tvn edition's main colour. */
+export const KIT_PRIMARY_COLOR = '#3A79FF'
+
 const TVN_COLOURS = {
-  mainColor: '#3A79FF',
+  mainColor: KIT_PRIMARY_COLOR,
   primary: '#1899FF',
   error: '#F26158',
   mainFontColor: '#1C2634',
@@ -53,9 +56,6 @@ const BRISVAL_THEME: ThemeConfig = Object.freeze({
 export function selectThemeConfig(code: string | null | undefined): ThemeConfig {
   return editionOf(code) === 'brisval' ? BRISVAL_THEME : TVN_THEME
 }
-
-/** The control kit's primary colour (buttons, links, active controls). */
-export const KIT_PRIMARY_COLOR = '#3A79FF'
 
 /**
  * Theme variables for the kit's ConfigProvider (theme-vars-scope="global", so

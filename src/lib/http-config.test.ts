@@ -1,37 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 
-const fake = vi.hoisted(() => {
-  const state = { userInfo: null as unknown, baseUrl: '' as unknown }
-  return {
-    state,
-    store: {
-      getters: {
-        get userInfo() {
-          return state.userInfo
-        },
-        get baseUrl() {
-          return state.baseUrl
-        },
-      },
-      commit: vi.fn(),
-      dispatch: vi.fn(),
-    },
-  }
-})
+const state = { token: null as string | null | undefined, baseUrl: '' as string | null }
+const rememberBaseUrl = vi.fn()
 
-vi.mock('@/store', () => ({ default: fake.store, store: fake.store }))
-
+/** A fresh copy of the layer, configured as main.ts does with a host over `state`. */
 async function load() {
   vi.resetModules()
-  return import('./http-config')
+  const mod = await import('./http-config')
+  mod.configureHttp({ token: () => state.token, baseUrl: () => state.baseUrl, rememberBaseUrl, signOut: () => {} })
+  return mod
 }
 
 let logSpy: MockInstance<typeof console.log>
 
 beforeEach(() => {
-  fake.state.userInfo = null
-  fake.state.baseUrl = 'http://held/qdx-driver-api'
-  fake.store.dispatch.mockClear()
+  state.token = null
+  state.baseUrl = 'http://held/qdx-driver-api'
+  rememberBaseUrl.mockClear()
   logSpy = vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
@@ -41,29 +26,25 @@ afterEach(() => {
 })
 
 describe('getBaseUrl', () => {
-  it('without APP_URL answers what the store holds and stores nothing', async () => {
+  it('without APP_URL answers what the app holds and stores nothing', async () => {
     vi.stubGlobal('__APP_URL__', '')
     const { getBaseUrl } = await load()
-    fake.store.dispatch.mockClear()
     expect(getBaseUrl()).toBe('http://held/qdx-driver-api')
-    fake.state.baseUrl = ''
+    state.baseUrl = ''
     expect(getBaseUrl()).toBe('')
-    fake.state.baseUrl = null
+    state.baseUrl = null
     expect(getBaseUrl()).toBe('')
-    expect(fake.store.dispatch).not.toHaveBeenCalled()
+    expect(rememberBaseUrl).not.toHaveBeenCalled()
   })
 
   it('with APP_URL answers APP_URL + APP_SUFFIX and stores it on every call', async () => {
     vi.stubGlobal('__APP_URL__', 'https://api.example.com')
     vi.stubGlobal('__APP_SUFFIX__', '/qdx-driver-api')
     const { getBaseUrl } = await load()
-    fake.store.dispatch.mockClear()
+    rememberBaseUrl.mockClear()
     expect(getBaseUrl()).toBe('https://api.example.com/qdx-driver-api')
     expect(getBaseUrl()).toBe('https://api.example.com/qdx-driver-api')
-    expect(fake.store.dispatch.mock.calls).toEqual([
-      ['setBaseUrl', 'https://api.example.com/qdx-driver-api'],
-      ['setBaseUrl', 'https://api.example.com/qdx-driver-api'],
-    ])
+    expect(rememberBaseUrl.mock.calls).toEqual([['https://api.example.com/qdx-driver-api'], ['https://api.example.com/qdx-driver-api']])
   })
 
   it('falls back to "" and "/qdx-driver-api" when the build settings are not defined', async () => {
@@ -75,7 +56,7 @@ describe('getBaseUrl', () => {
     expect(getBaseUrl()).toBe('http://h/qdx-driver-api')
   })
 
-  it('logs the base URL once when first loaded', async () => {
+  it('logs the base URL once, when configured', async () => {
     vi.stubGlobal('__APP_URL__', 'http://h')
     const mod = await load()
     expect(logSpy.mock.calls).toEqual([['基础地址为：', 'http://h/qdx-driver-api']])
@@ -84,16 +65,15 @@ describe('getBaseUrl', () => {
     expect(logSpy).toHaveBeenCalledTimes(1)
   })
 
-  it('when the store is still loading, logs at the first request instead', async () => {
-    vi.stubGlobal('__APP_URL__', 'http://h')
-    fake.store.dispatch.mockImplementationOnce(() => {
-      throw new TypeError('store not ready')
-    })
-    const mod = await load()
+  it('before it is configured sends no token to no base URL, and cannot sign out', async () => {
+    vi.stubGlobal('__APP_URL__', '')
+    const errorSpy = vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.resetModules()
+    const mod = await import('./http-config')
+    expect(mod.getConfig()).toMatchObject({ baseURL: '', header: { 'x-access-token': '' } })
+    mod.signOut()
+    expect(errorSpy).toHaveBeenCalledOnce()
     expect(logSpy).not.toHaveBeenCalled()
-    mod.getConfig()
-    mod.getConfig()
-    expect(logSpy.mock.calls).toEqual([['基础地址为：', 'http://h/qdx-driver-api']])
   })
 })
 
@@ -108,9 +88,9 @@ describe('getConfig', () => {
       timeout: 60000,
       firstIpv4: false,
     })
-    fake.state.userInfo = { token: 'abc' }
+    state.token = 'abc'
     expect(getConfig().header['x-access-token']).toBe('abc')
-    fake.state.userInfo = { driverName: 'no token' }
+    state.token = undefined
     expect(getConfig().header['x-access-token']).toBe('')
   })
 })

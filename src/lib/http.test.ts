@@ -2,26 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 
 const fake = vi.hoisted(() => {
   const events: string[] = []
-  const state = { userInfo: null as unknown, baseUrl: 'http://api.test/qdx-driver-api' as unknown }
-  const store = {
-    getters: {
-      get userInfo() {
-        return state.userInfo
-      },
-      get baseUrl() {
-        return state.baseUrl
-      },
-    },
-    commit: vi.fn((name: string) => {
-      events.push(`commit:${name}`)
-      if (name === 'loginOut') state.userInfo = null
-    }),
-    dispatch: vi.fn(),
-  }
+  const state = { token: null as string | null | undefined, baseUrl: 'http://api.test/qdx-driver-api' as string | null }
   return {
     events,
     state,
-    store,
+    signOut: vi.fn(() => {
+      events.push('signOut')
+      state.token = null
+    }),
     request: vi.fn(),
     showToast: vi.fn((opts: { title: string }) => {
       events.push(`toast:${opts.title}`)
@@ -31,9 +19,11 @@ const fake = vi.hoisted(() => {
 
 vi.mock('@/runtime/services/http', () => ({ request: fake.request }))
 vi.mock('@/runtime', () => ({ showToast: fake.showToast }))
-vi.mock('@/store', () => ({ default: fake.store, store: fake.store }))
 
-import { formatResult, getHttp, postHttp } from './http'
+import { configureHttp, formatResult, getHttp, postHttp } from './http'
+import { isRefusal, RequestFailure } from './refusal'
+
+configureHttp({ token: () => fake.state.token, baseUrl: () => fake.state.baseUrl, rememberBaseUrl: () => {}, signOut: fake.signOut })
 
 const BASE = 'http://api.test/qdx-driver-api'
 const CONTENT_TYPE = 'application/json;charset:utf-8'
@@ -60,11 +50,11 @@ let logSpy: MockInstance<typeof console.log>
 
 beforeEach(() => {
   fake.events.length = 0
-  fake.state.userInfo = { token: 'tok-1' }
+  fake.state.token = 'tok-1'
   fake.state.baseUrl = BASE
   fake.request.mockReset()
   fake.showToast.mockClear()
-  fake.store.commit.mockClear()
+  fake.signOut.mockClear()
   logSpy = vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
@@ -72,87 +62,117 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function failureLogs() {
-  return logSpy.mock.calls.filter((c) => c[0] === '请求失败：')
+const FAILURE_LINE = '请求失败：'
+
+/** The summaries of the "请求失败：{...}" lines logged so far. */
+function failureLogs(): unknown[] {
+  return logSpy.mock.calls
+    .filter((c) => typeof c[0] === 'string' && c[0].startsWith(FAILURE_LINE))
+    .map((c) => JSON.parse((c[0] as string).slice(FAILURE_LINE.length)) as unknown)
+}
+
+/** The fields a RequestFailure was given (those left unset are absent). */
+function fieldsOf(e: RequestFailure): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const k of ['statusCode', 'code', 'msg', 'data', 'errMsg'] as const) if (e[k] !== undefined) out[k] = e[k]
+  return out
+}
+
+async function rejection(call: Promise<unknown>): Promise<RequestFailure> {
+  const e = await call.then(
+    () => {
+      throw new Error('expected a rejection')
+    },
+    (x: unknown) => x,
+  )
+  expect(e).toBeInstanceOf(RequestFailure)
+  return e as RequestFailure
 }
 
 describe('outcome of a request', () => {
   const env = (code: unknown, extra: Record<string, unknown> = {}) => ({ code, msg: '出错了', level: null, ok: false, dataType: 1, ...extra })
 
-  // toast: the text shown for 4000 ms, or null for none
-  const rows: Array<{ name: string; answer: Script; resolves?: unknown; toast: string | null; loginOut?: boolean }> = [
+  // toast: the text shown for 4000 ms, or null for none; fails: the fields of the rejection
+  type Row = { name: string; answer: Script; resolves?: unknown; fails?: Record<string, unknown>; toast: string | null; loginOut?: boolean }
+  const rows: Row[] = [
     { name: '200 / 0', answer: { deliver: { statusCode: 200, data: env(0, { msg: 'success', data: { id: 7 } }) } }, resolves: { id: 7 }, toast: null },
     { name: '200 / "0"', answer: { deliver: { statusCode: 200, data: env('0', { msg: 'success', data: [1, 2] }) } }, resolves: [1, 2], toast: null },
     { name: '200 / 0 without data', answer: { deliver: { statusCode: 200, data: { code: 0, msg: 'success' } } }, resolves: undefined, toast: null },
     { name: '200 / 0 with data null', answer: { deliver: { statusCode: 200, data: env(0, { data: null }) } }, resolves: null, toast: null },
-    { name: '200 with an empty body', answer: { deliver: { statusCode: 200, data: '' } }, toast: null },
-    { name: '200 / code ""', answer: { deliver: { statusCode: 200, data: env('') } }, toast: '出错了' },
-    { name: '200 / code false', answer: { deliver: { statusCode: 200, data: env(false) } }, toast: '出错了' },
-    { name: '201 / 0', answer: { deliver: { statusCode: 201, data: env(0, { msg: '已创建' }) } }, toast: '已创建' },
-    { name: '200 without a code', answer: { deliver: { statusCode: 200, data: { msg: '无编码' } } }, toast: '无编码' },
-    { name: '200 / 40005', answer: { deliver: { statusCode: 200, data: env(40005) } }, toast: null },
-    { name: '200 / 40004', answer: { deliver: { statusCode: 200, data: env(40004) } }, toast: null },
-    { name: '200 / 40010', answer: { deliver: { statusCode: 200, data: env(40010) } }, toast: null },
-    { name: '200 / 50001', answer: { deliver: { statusCode: 200, data: env(50001) } }, toast: null },
-    { name: '200 / 40003 (outside the quiet range)', answer: { deliver: { statusCode: 200, data: env(40003) } }, toast: '出错了' },
-    { name: '200 / 40011 (outside the quiet range)', answer: { deliver: { statusCode: 200, data: env(40011) } }, toast: '出错了' },
-    { name: '200 / "40005" (text is no exact match)', answer: { deliver: { statusCode: 200, data: env('40005') } }, toast: '出错了' },
-    { name: '200 / 30007', answer: { deliver: { statusCode: 200, data: env(30007, { msg: '登录已失效' }) } }, toast: '登录已失效', loginOut: true },
-    { name: '200 / "30007" (text: no sign-out)', answer: { deliver: { statusCode: 200, data: env('30007', { msg: '登录已失效' }) } }, toast: '登录已失效' },
-    { name: '200 / 1 without msg', answer: { deliver: { statusCode: 200, data: { code: 1 } } }, toast: null },
-    { name: '200 / 1 with a non-text msg', answer: { deliver: { statusCode: 200, data: { code: 1, msg: { a: 1 } } } }, toast: null },
-    { name: '500 with a body holding 30007', answer: { fail: clientFailure('request:fail status 500', { statusCode: 500, data: env(30007) }) }, toast: null },
-    { name: 'connection failure', answer: { fail: clientFailure('request:fail connection refused') }, toast: null },
-    { name: 'time-out', answer: { fail: clientFailure('request:fail timeout') }, toast: null },
+    { name: '200 with an empty body', answer: { deliver: { statusCode: 200, data: '' } }, fails: { statusCode: 200 }, toast: null },
+    { name: '200 / code ""', answer: { deliver: { statusCode: 200, data: env('') } }, fails: { statusCode: 200, code: '', msg: '出错了' }, toast: '出错了' },
+    { name: '200 / code false', answer: { deliver: { statusCode: 200, data: env(false) } }, fails: { statusCode: 200, msg: '出错了' }, toast: '出错了' },
+    { name: '201 / 0', answer: { deliver: { statusCode: 201, data: env(0, { msg: '已创建' }) } }, fails: { statusCode: 201, code: 0, msg: '已创建' }, toast: '已创建' },
+    { name: '200 without a code', answer: { deliver: { statusCode: 200, data: { msg: '无编码' } } }, fails: { statusCode: 200, msg: '无编码' }, toast: '无编码' },
+    { name: '200 / 40005 with a payload', answer: { deliver: { statusCode: 200, data: env(40005, { data: { orderId: 3 } }) } }, fails: { statusCode: 200, code: 40005, msg: '出错了', data: { orderId: 3 } }, toast: null },
+    { name: '200 / 40004', answer: { deliver: { statusCode: 200, data: env(40004) } }, fails: { statusCode: 200, code: 40004, msg: '出错了' }, toast: null },
+    { name: '200 / 40010', answer: { deliver: { statusCode: 200, data: env(40010) } }, fails: { statusCode: 200, code: 40010, msg: '出错了' }, toast: null },
+    { name: '200 / 50001', answer: { deliver: { statusCode: 200, data: env(50001) } }, fails: { statusCode: 200, code: 50001, msg: '出错了' }, toast: null },
+    { name: '200 / 40003 (outside the quiet range)', answer: { deliver: { statusCode: 200, data: env(40003) } }, fails: { statusCode: 200, code: 40003, msg: '出错了' }, toast: '出错了' },
+    { name: '200 / 40011 (outside the quiet range)', answer: { deliver: { statusCode: 200, data: env(40011) } }, fails: { statusCode: 200, code: 40011, msg: '出错了' }, toast: '出错了' },
+    { name: '200 / "40005" (text is no exact match)', answer: { deliver: { statusCode: 200, data: env('40005') } }, fails: { statusCode: 200, code: '40005', msg: '出错了' }, toast: '出错了' },
+    { name: '200 / 30007', answer: { deliver: { statusCode: 200, data: env(30007, { msg: '登录已失效' }) } }, fails: { statusCode: 200, code: 30007, msg: '登录已失效' }, toast: '登录已失效', loginOut: true },
+    { name: '200 / "30007" (text: no sign-out)', answer: { deliver: { statusCode: 200, data: env('30007', { msg: '登录已失效' }) } }, fails: { statusCode: 200, code: '30007', msg: '登录已失效' }, toast: '登录已失效' },
+    { name: '200 / 1 without msg', answer: { deliver: { statusCode: 200, data: { code: 1 } } }, fails: { statusCode: 200, code: 1 }, toast: null },
+    { name: '200 / 1 with a non-text msg', answer: { deliver: { statusCode: 200, data: { code: 1, msg: { a: 1 } } } }, fails: { statusCode: 200, code: 1 }, toast: null },
+    { name: '500 with a body holding 30007', answer: { fail: clientFailure('request:fail status 500', { statusCode: 500, data: env(30007) }) }, fails: { statusCode: 500, code: 30007, msg: '出错了', errMsg: 'request:fail status 500' }, toast: null },
+    { name: '502 with a page for a body', answer: { fail: clientFailure('request:fail status 502', { statusCode: 502, data: '<html>' }) }, fails: { statusCode: 502, errMsg: 'request:fail status 502' }, toast: null },
+    { name: 'connection failure', answer: { fail: clientFailure('request:fail connection refused') }, fails: { errMsg: 'request:fail connection refused' }, toast: null },
+    { name: 'time-out', answer: { fail: clientFailure('request:fail timeout') }, fails: { errMsg: 'request:fail timeout' }, toast: null },
+    { name: 'a bare failure record', answer: { fail: { errMsg: 'request:fail abort' } }, fails: { errMsg: 'request:fail abort' }, toast: null },
   ]
 
   it.each(rows)('$name', async (row) => {
-    const record = script(row.answer)
+    script(row.answer)
     const call = getHttp('/waybill/count')
     if ('resolves' in row) {
       await expect(call).resolves.toEqual(row.resolves)
       expect(failureLogs()).toHaveLength(0)
     } else {
-      const err = await call.then(
-        () => {
-          throw new Error('expected a rejection')
-        },
-        (e: unknown) => e,
-      )
-      // the caller gets the very record: the delivered answer or the client's failure
-      expect(err).toBe(record)
+      const err = await rejection(call)
+      expect(fieldsOf(err)).toEqual(row.fails)
       expect(failureLogs()).toHaveLength(1)
     }
     expect(fake.showToast.mock.calls).toEqual(row.toast === null ? [] : [[{ title: row.toast, icon: 'none', duration: 4000 }]])
-    expect(fake.store.commit.mock.calls).toEqual(row.loginOut ? [['loginOut']] : [])
+    expect(fake.signOut).toHaveBeenCalledTimes(row.loginOut ? 1 : 0)
     expect(fake.request).toHaveBeenCalledTimes(1) // never retried
   })
 
-  it('rejects with the answer so the caller finds data.code and data.msg', async () => {
-    script({ deliver: { statusCode: 200, data: env(40005, { msg: '车辆不符' }) } })
-    await expect(getHttp('/order/get/1?validateFlag=')).rejects.toMatchObject({ statusCode: 200, data: { code: 40005, msg: '车辆不符' } })
+  it('rejects with a RequestFailure whose code isRefusal reads, with the payload as data', async () => {
+    script({ deliver: { statusCode: 200, data: env(40005, { msg: '车辆不符', data: { vehicleId: 9 } }) } })
+    const err = await rejection(getHttp('/order/get/1?validateFlag='))
+    expect(isRefusal(err, 40005)).toBe(true)
+    expect(isRefusal(err, 40004)).toBe(false)
+    expect(err).toMatchObject({ statusCode: 200, code: 40005, msg: '车辆不符', data: { vehicleId: 9 } })
+  })
+
+  it('a rejection keeps no header of the answer', async () => {
+    script({ fail: clientFailure('request:fail status 500', { statusCode: 500, data: env(1), header: { 'x-access-token': 'tok-1' } }) })
+    const err = await rejection(getHttp('/x'))
+    expect(JSON.stringify({ ...err })).not.toContain('tok-1')
+    expect('header' in err).toBe(false)
   })
 
   it('on 30007 shows the toast, then signs out, then rejects with the record already gone', async () => {
     script({ deliver: { statusCode: 200, data: env(30007, { msg: '登录已失效' }) } })
-    await getHttp('/driver/info').catch((e: { data: { code: number } }) => {
-      fake.events.push(`rejected:${e.data.code}`)
-      expect(fake.state.userInfo).toBeNull()
+    await getHttp('/driver/info').catch((e: unknown) => {
+      fake.events.push(`rejected:${isRefusal(e, 30007) ? e.code : 'other'}`)
+      expect(fake.state.token).toBeNull()
     })
-    expect(fake.events).toEqual(['toast:登录已失效', 'commit:loginOut', 'rejected:30007'])
+    expect(fake.events).toEqual(['toast:登录已失效', 'signOut', 'rejected:30007'])
   })
 
   it('two 30007 answers each toast and each sign out', async () => {
     script({ deliver: { statusCode: 200, data: env(30007, { msg: 'a' }) } })
     script({ deliver: { statusCode: 200, data: env(30007, { msg: 'b' }) } })
     await Promise.allSettled([getHttp('/x'), postHttp('/y', {})])
-    expect(fake.events).toEqual(['toast:a', 'commit:loginOut', 'toast:b', 'commit:loginOut'])
+    expect(fake.events).toEqual(['toast:a', 'signOut', 'toast:b', 'signOut'])
   })
 
-  it('formatResult alone gives the payload or the answer', async () => {
+  it('formatResult alone gives the payload or a RequestFailure', async () => {
     await expect(formatResult({ statusCode: 200, data: { code: 0, data: 'x' }, header: {} })).resolves.toBe('x')
-    const answer = { statusCode: 202, data: { code: 0, msg: 'm' }, header: {} }
-    await expect(formatResult(answer)).rejects.toBe(answer)
+    const err = await rejection(formatResult({ statusCode: 202, data: { code: 0, msg: 'm' }, header: {} }))
+    expect(fieldsOf(err)).toEqual({ statusCode: 202, code: 0, msg: 'm' })
   })
 })
 
@@ -160,9 +180,9 @@ describe('request settings', () => {
   const ok = { deliver: { statusCode: 200, data: { code: 0, data: null } } } as const
 
   it('sends the token of the moment, or "" when nobody is signed in, with the exact content type', async () => {
-    const tokens: unknown[] = [{ token: 'tok-1' }, { token: 'tok-2', driverName: '张三' }, null, '', {}]
-    for (const info of tokens) {
-      fake.state.userInfo = info
+    const tokens = ['tok-1', 'tok-2', null, '', undefined]
+    for (const token of tokens) {
+      fake.state.token = token
       script(ok)
       script(ok)
       await getHttp('/driver/info')
@@ -190,7 +210,7 @@ describe('request settings', () => {
     fake.request.mockReturnValueOnce(new Promise((r) => (settle = r)))
     const call = getHttp('/driver/info')
     await Promise.resolve()
-    fake.state.userInfo = { token: 'other' }
+    fake.state.token = 'other'
     settle({ statusCode: 200, data: { code: 0, data: 1 }, header: {} })
     await expect(call).resolves.toBe(1)
     expect(fake.request.mock.calls[0][0].header['x-access-token']).toBe('tok-1')
@@ -205,8 +225,9 @@ describe('request settings', () => {
   })
 
   it('refuses a dot segment without sending anything', async () => {
-    await expect(getHttp('/waybill/detail/..')).rejects.toEqual({ errMsg: 'request:fail invalid path' })
-    await expect(postHttp('/a/./b', {})).rejects.toEqual({ errMsg: 'request:fail invalid path' })
+    for (const call of [getHttp('/waybill/detail/..'), postHttp('/a/./b', {})]) {
+      expect(fieldsOf(await rejection(call))).toEqual({ errMsg: 'request:fail invalid path' })
+    }
     expect(fake.request).not.toHaveBeenCalled()
     expect(fake.showToast).not.toHaveBeenCalled()
     expect(failureLogs()).toHaveLength(2)
@@ -216,7 +237,7 @@ describe('request settings', () => {
 describe('log lines', () => {
   it('never hold the token, a password or an SMS code', async () => {
     const secrets = { token: 'tok-SECRET-91', password: 'Pa55word!x', smsCode: '864209' }
-    fake.state.userInfo = { token: secrets.token }
+    fake.state.token = secrets.token
     const errorSpy = vi.spyOn(console, 'error').mockImplementation(() => {})
     const warnSpy = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const infoSpy = vi.spyOn(console, 'info').mockImplementation(() => {})
@@ -232,7 +253,7 @@ describe('log lines', () => {
       { fail: { errMsg: 'request:fail timeout', config: echo } },
     ]
     for (const outcome of outcomes) {
-      fake.state.userInfo = { token: secrets.token }
+      fake.state.token = secrets.token
       script(outcome)
       await postHttp('/login/password', body).catch(() => {})
     }
@@ -248,7 +269,7 @@ describe('log lines', () => {
     script({ fail: clientFailure('request:fail status 502', { statusCode: 502, data: '<html>' }) })
     script({ fail: clientFailure('request:fail status 500', { statusCode: 500, data: { code: 30007, msg: '服务异常' } }) })
     for (const path of ['/a', '/b', '/c']) await getHttp(path).catch(() => {})
-    expect(failureLogs().map((c) => c[1])).toEqual([
+    expect(failureLogs()).toEqual([
       { statusCode: 200, code: 40005, msg: '不可接单' },
       { statusCode: 502, errMsg: 'request:fail status 502' },
       { statusCode: 500, code: 30007, msg: '服务异常', errMsg: 'request:fail status 500' },

@@ -1,9 +1,10 @@
 import { request } from '@/runtime/services/http'
 import { showToast } from '@/runtime'
-import store from '@/store'
-import { getConfig } from './http-config'
+import { getConfig, signOut } from './http-config'
 import { checkPath, queryString } from './path'
-import { log, logError } from './log'
+import { logFailure, RequestFailure } from './refusal'
+
+export { configureHttp, type HttpHost } from './http-config'
 
 /** What the HTTP client delivers for a status from 200 to 299. */
 export interface HttpAnswer {
@@ -21,7 +22,32 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** The envelope's data for status 200 with code 0 (or "0"); otherwise a rejection with the whole answer. */
+/**
+ * The rejection for an answer or a transport failure. Only the envelope's code, message
+ * and payload are kept: the answer's headers carry the token.
+ */
+function refusal(statusCode: unknown, body: unknown, errMsg?: string): RequestFailure {
+  const envelope = isRecord(body) ? body : undefined
+  const code = envelope?.code
+  const msg = envelope?.msg
+  return new RequestFailure({
+    statusCode: typeof statusCode === 'number' ? statusCode : undefined,
+    code: typeof code === 'number' || typeof code === 'string' ? code : undefined,
+    msg: typeof msg === 'string' ? msg : undefined,
+    data: envelope?.data,
+    errMsg,
+  })
+}
+
+function transportRefusal(failure: unknown): RequestFailure {
+  if (failure instanceof RequestFailure) return failure
+  if (!isRecord(failure) && !(failure instanceof Error)) return new RequestFailure({ errMsg: String(failure) })
+  const f = failure as { statusCode?: unknown; data?: unknown; errMsg?: unknown; message?: unknown }
+  const errMsg = typeof f.errMsg === 'string' ? f.errMsg : typeof f.message === 'string' ? f.message : String(failure)
+  return refusal(f.statusCode, f.data, errMsg)
+}
+
+/** The envelope's data for status 200 with code 0 (or "0"); otherwise a RequestFailure. */
 export function formatResult<T = unknown>(answer: HttpAnswer): Promise<T> {
   const envelope = isRecord(answer.data) ? answer.data : undefined
   const code = envelope?.code
@@ -33,41 +59,16 @@ export function formatResult<T = unknown>(answer: HttpAnswer): Promise<T> {
     if (typeof msg === 'string' && msg !== '') {
       showToast({ title: msg, icon: 'none', duration: MESSAGE_TOAST_MS })
     }
-    if (code === SIGNED_OUT_CODE) {
-      try {
-        store.commit('loginOut')
-      } catch (e) {
-        logError('退出登录失败：', e instanceof Error ? e.message : String(e))
-      }
-    }
+    if (code === SIGNED_OUT_CODE) signOut()
   }
-  return Promise.reject(answer)
-}
-
-// Only status, code and message: headers carry the token, bodies passwords and SMS codes.
-function summarise(failure: unknown): Record<string, unknown> {
-  if (typeof failure !== 'object' || failure === null) return { errMsg: String(failure) }
-  const f = failure as Record<string, unknown>
-  const out: Record<string, unknown> = {}
-  if (f.statusCode !== undefined) out.statusCode = f.statusCode
-  if (isRecord(f.data)) {
-    if (f.data.code !== undefined) out.code = f.data.code
-    if (typeof f.data.msg === 'string') out.msg = f.data.msg
-  }
-  if (typeof f.errMsg === 'string') out.errMsg = f.errMsg
-  else if (failure instanceof Error) out.errMsg = failure.message
-  return out
-}
-
-function logRejection(failure: unknown): void {
-  log('请求失败：', summarise(failure))
+  return Promise.reject(refusal(answer.statusCode, answer.data))
 }
 
 async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   let answer: HttpAnswer
   try {
-    const refusal = checkPath(path)
-    if (refusal) throw refusal
+    const refused = checkPath(path)
+    if (refused) throw new RequestFailure(refused)
     const config = getConfig()
     answer = await request({
       url: config.baseURL + path,
@@ -77,13 +78,14 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
       timeout: config.timeout,
     })
   } catch (failure) {
-    logRejection(failure)
-    throw failure
+    const e = transportRefusal(failure)
+    logFailure('请求', e)
+    throw e
   }
   try {
     return await formatResult<T>(answer)
   } catch (failure) {
-    logRejection(failure)
+    logFailure('请求', failure)
     throw failure
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { log, logError, maskSecrets } from './log'
+import { maskSecrets as maskDeviceRecord } from '@/native/mask'
 
 describe('maskSecrets', () => {
   it('masks the token and app secrets at every depth and leaves the rest', () => {
@@ -29,6 +30,20 @@ describe('maskSecrets', () => {
     expect(masked.self).toBe(masked)
     expect(maskSecrets('text')).toBe('text')
     expect(maskSecrets(null)).toBeNull()
+  })
+})
+
+describe('one list of secrets for every mask', () => {
+  const keys = ['token', 'Token', 'x-access-token', 'X-Access-Token', 'appSecurity', 'ANDROIDAPPSECURITY', 'iosAppSecurity', 'password', 'Pwd', 'smsCode', 'SMSCODE']
+  it.each(keys)('%s is masked in log lines and in device records alike', (key) => {
+    const record = { [key]: 'secret-1', phone: '138' }
+    expect(maskSecrets(record)).toEqual({ [key]: '***', phone: '138' })
+    expect(maskDeviceRecord(record)).toEqual({ [key]: '***', phone: '138' })
+  })
+
+  it.each(['tokens', 'appId', 'smsCodeSent', 'phone'])('%s is no secret', (key) => {
+    expect(maskSecrets({ [key]: 'v' })).toEqual({ [key]: 'v' })
+    expect(maskDeviceRecord({ [key]: 'v' })).toEqual({ [key]: 'v' })
   })
 })
 

@@ -1,5 +1,7 @@
 // The app's log: plain console lines at level "log" or "error".
 
+import { isSecretKey, MASK } from '@/config/secret-keys'
+
 export function log(...parts: unknown[]): void {
   console.log(...parts)
 }
@@ -8,11 +10,7 @@ export function logError(...parts: unknown[]): void {
   console.error(...parts)
 }
 
-export const MASK = '***'
-
-// Fields whose values never go to a log: the sign-in token, the supervision
-// platform's app secrets, and what the driver types to prove who he is.
-const SECRET_FIELDS = new Set(['token', 'androidAppSecurity', 'iosAppSecurity', 'appSecurity', 'password', 'smsCode'])
+export { MASK }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false
@@ -36,7 +34,7 @@ export function maskSecrets<T>(value: T): T {
     const out: Record<string, unknown> = {}
     seen.set(v, out)
     for (const [key, item] of Object.entries(v)) {
-      const secret = SECRET_FIELDS.has(key) && item !== null && item !== undefined && item !== ''
+      const secret = isSecretKey(key) && item !== null && item !== undefined && item !== ''
       out[key] = secret ? MASK : walk(item)
     }
     return out

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiPath, checkPath, isPathRefusal, queryString } from './path'
+import { apiPath, checkPath, PATH_REFUSED, queryString } from './path'
 
 describe('apiPath', () => {
   it.each([
@@ -30,7 +30,7 @@ describe('checkPath', () => {
   ])('%s refused: %s', (path, refused) => {
     const result = checkPath(path)
     expect(result !== null).toBe(refused)
-    if (result) expect(isPathRefusal(result)).toBe(true)
+    if (result) expect(result).toEqual({ errMsg: PATH_REFUSED })
   })
 })
 

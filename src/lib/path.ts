@@ -36,7 +36,3 @@ export function checkPath(path: string): PathRefusal | null {
   const bad = pathPart.split('/').some((segment) => segment === '.' || segment === '..')
   return bad ? { errMsg: PATH_REFUSED } : null
 }
-
-export function isPathRefusal(value: unknown): value is PathRefusal {
-  return typeof value === 'object' && value !== null && (value as PathRefusal).errMsg === PATH_REFUSED
-}

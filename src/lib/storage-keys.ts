@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/store/types'
+import type { LoginAnswer } from '@/models/account'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 
 /** The keys used through this table; every other key is written as its literal text. */
@@ -43,7 +43,7 @@ export interface CreatedWaybillTime {
 
 /** What each key holds. */
 export interface StoredValues {
-  'mp-login-userInfo': UserInfo | null
+  'mp-login-userInfo': LoginAnswer | null
   'base-url': string
   'sdk-ini-flag': true | null
   open_screen_flag: boolean

@@ -1,7 +1,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { loginApi } from '@/api/login'
 import { hideLoading, redirectTo, showLoading, showModal } from '@/runtime'
-import { logError } from '@/lib/log'
+import { logFailure } from '@/lib/refusal'
 
 export const LOGIN_PAGE = '/pages/index/login/index'
 
@@ -13,7 +13,7 @@ export async function confirmLogOut(page: ComponentPublicInstance, content: stri
   try {
     await loginApi.userLogout()
   } catch (e) {
-    logError('退出登录失败', (e as { data?: { code?: unknown; msg?: unknown } })?.data?.code ?? '')
+    logFailure('退出登录', e)
     return
   } finally {
     hideLoading()

@@ -1,4 +1,3 @@
-import type { ComponentOptions } from 'vue'
 import { WAYBILL_STATUS_ENUM } from '@/enums/waybill'
 import { showToast } from '@/runtime/ui'
 
@@ -15,7 +14,7 @@ export function waybillStatusName(waybill: WaybillStatusSource | null | undefine
   return ''
 }
 
-const methods = {
+export const waybillMethods = {
   getWaybillStatusName(waybill: WaybillStatusSource | null | undefined): string {
     return waybillStatusName(waybill)
   },
@@ -24,12 +23,10 @@ const methods = {
   },
 }
 
-export type WaybillMixinMethods = typeof methods
+/** Shared waybill members of every page and component (see global-mixins). */
+export type WaybillMixinMethods = typeof waybillMethods
 
-// Shared waybill members, on every page and component after the global mixins.
-export const waybillMixins: ComponentOptions = { methods }
-
-export default waybillMixins
+export default waybillMethods
 
 declare module 'vue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type

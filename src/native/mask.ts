@@ -1,12 +1,8 @@
 // Secrets never reach a record or a log line in clear.
 
-export const MASK = '***'
+import { isSecretKey, MASK } from '@/config/secret-keys'
 
-const SECRET_KEYS = new Set(['token', 'appsecurity', 'androidappsecurity', 'iosappsecurity', 'password', 'pwd', 'x-access-token'])
-
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase())
-}
+export { isSecretKey, MASK }
 
 /** The masked form of one secret value: empty values stay empty so tests can tell "none given". */
 export function maskValue(v: unknown): unknown {

@@ -48,10 +48,6 @@ export function registerInstance(id: number, vm: ComponentPublicInstance | null)
   }
 }
 
-export function getInstance(id: number): ComponentPublicInstance | null {
-  return instances.get(id) ?? null
-}
-
 function waitForInstance(id: number): Promise<ComponentPublicInstance | null> {
   const vm = instances.get(id)
   if (vm) return Promise.resolve(vm)
@@ -325,20 +321,4 @@ export function startRuntime(app: ComponentPublicInstance, opts: { history?: boo
 /** Reloads the app: storage is kept, everything else starts again. */
 export function restartApp(): void {
   location.replace(location.pathname + location.search)
-}
-
-/** For tests of the runtime itself. */
-export function resetRuntimeForTests(): void {
-  nav = emptyState()
-  instances.clear()
-  instanceWaiters.clear()
-  runtimeState.rendered = []
-  runtimeState.stack = []
-  runtimeState.titles = {}
-  runtimeState.closed = false
-  runtimeState.badges = {}
-  runtimeState.tabBarHidden = false
-  chain = Promise.resolve()
-  inForeground = true
-  appVm = null
 }

@@ -5,10 +5,23 @@ describe('rpx', () => {
   it.each([
     [750, '100vw'],
     [24, '3.2vw'],
+    ['24', '3.2vw'],
     ['24rpx', '3.2vw'],
+    [' 32rpx ', '4.26667vw'],
+    [-30, '-4vw'],
     [0, '0vw'],
+    // a unit of its own is the caller's choice
+    ['50%', '50%'],
+    ['640px', '640px'],
+    ['50vh', '50vh'],
+    // no length
+    ['', '0'],
+    [null, '0'],
+    [undefined, '0'],
+    [Number.NaN, '0'],
     ['abc', '0'],
-  ])('%s is %s', (value, css) => {
+    ['12abc', '0'],
+  ])('%j is %j', (value, css) => {
     expect(rpx(value)).toBe(css)
   })
 })

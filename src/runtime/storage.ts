@@ -27,7 +27,3 @@ export function setStorageSync(key: string, value: unknown): void {
 export function removeStorageSync(key: string): void {
   backend()?.removeItem(key)
 }
-
-export function hasStorageKey(key: string): boolean {
-  return backend()?.getItem(key) != null
-}

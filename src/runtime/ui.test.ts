@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 
 const vant = vi.hoisted(() => {
   const dialogs: { opts: any; confirm: () => void; cancel: () => void }[] = []
@@ -53,10 +53,12 @@ describe('modal', () => {
   })
 
   it('a second modal waits for the first instead of replacing it', async () => {
+    vi.useFakeTimers()
+    onTestFinished(() => void vi.useRealTimers())
     const first = ui.showModal({ content: 'one' })
     const second = ui.showAlert({ content: 'two', confirmText: '知道了' })
-    await vi.waitFor(() => expect(vant.dialogs).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 10))
+    // everything the two calls would ever do on their own has run
+    await vi.runAllTimersAsync()
     expect(vant.dialogs).toHaveLength(1)
     vant.dialogs[0].confirm()
     await expect(first).resolves.toEqual({ confirm: true, cancel: false })

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { KIT_PRIMARY_COLOR } from '@/config/theme'
 
 // Toasts, loading and dialogs with the phone runtime's semantics, over the kit's function APIs.
 
@@ -21,11 +22,6 @@ export function showToast(opts: { title: string; duration?: number; icon?: 'none
       if (toastSeq === mine) toastKind = null
     },
   })
-}
-
-export function hideToast(): void {
-  toastKind = null
-  closeToast()
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
@@ -74,7 +70,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
           showCancelButton: opts.showCancel !== false,
           confirmButtonText: opts.confirmText ?? '确定',
           cancelButtonText: opts.cancelText ?? '取消',
-          confirmButtonColor: opts.confirmColor ?? '#3A79FF',
+          confirmButtonColor: opts.confirmColor ?? KIT_PRIMARY_COLOR,
           cancelButtonColor: opts.cancelColor,
           allowHtml: false,
           closeOnPopstate: false,

@@ -1,12 +1,11 @@
-import type { Store } from 'vuex'
 import { readStored } from '@/lib/storage-keys'
-import type { StoreState } from './types'
+import type { TypedStore } from './typed'
 
 /** The standard font size of the pages that follow the setting, in px. */
 export const INITIAL_FONTSIZE = 18.75
 
 /** Launch step: the driver's stored size, or the standard size on a fresh install. */
-export function setupFontsize(store: Store<StoreState>): void {
+export function setupFontsize(store: TypedStore): void {
   const stored = readStored('fontsize')
   if (typeof stored === 'number') store.commit('setFontsize', stored)
   else store.commit('setInitialFontsize', INITIAL_FONTSIZE)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppStore } from './index'
+import { createAppStore, type Getters, type TypedStore } from './index'
 import { setupFontsize } from './font-size'
 
 const nav = vi.hoisted(() => {
@@ -28,19 +28,34 @@ beforeEach(() => {
 })
 
 describe('values survive a new store over the same storage', () => {
-  it.each([
-    ['the signed-in record', 'setUserInfo', { token: 'abc', settleTypeList: ['DRIVER'], driverId: 7 }, 'userInfo'],
-    ['the chosen font size', 'setFontsize', 22.75, 'getFontsize'],
-    ['the standard font size', 'setInitialFontsize', 18.75, 'getInitialFontsize'],
-    ['the SDK flag', 'setSdkInitFlag', true, 'sdkInitFlag'],
-    ['the base URL', 'setBaseUrl', 'http://host/qdx-driver-api', 'baseUrl'],
-  ])('%s', (_name, mutation, value, getter) => {
+  const rows: Array<[string, (s: TypedStore) => void, unknown, keyof Getters]> = [
+    ['the signed-in record', (s) => s.commit('setUserInfo', { token: 'abc', settleTypeList: [1], driverId: 7 }), { token: 'abc', settleTypeList: [1], driverId: 7 }, 'userInfo'],
+    ['the chosen font size', (s) => s.commit('setFontsize', 22.75), 22.75, 'getFontsize'],
+    ['the standard font size', (s) => s.commit('setInitialFontsize', 18.75), 18.75, 'getInitialFontsize'],
+    ['the SDK flag', (s) => s.commit('setSdkInitFlag', true), true, 'sdkInitFlag'],
+    ['the base URL', (s) => s.commit('setBaseUrl', 'http://host/qdx-driver-api'), 'http://host/qdx-driver-api', 'baseUrl'],
+  ]
+  it.each(rows)('%s', (_name, write, value, getter) => {
     const first = createAppStore()
-    first.commit(mutation, value)
+    write(first)
     expect(first.getters[getter]).toEqual(value)
     expect(createAppStore().getters[getter]).toEqual(value)
   })
 })
+
+// Never run: the type check fails when any of these compiles.
+export function misspeltNamesFailTheTypeCheck(store: TypedStore): void {
+  // @ts-expect-error no such mutation
+  store.commit('noSuchMutation')
+  // @ts-expect-error a mutation's payload is typed
+  store.commit('setFontsize', '22px')
+  // @ts-expect-error a mutation that takes a payload needs it
+  store.commit('setBaseUrl')
+  // @ts-expect-error no such getter
+  void store.getters.userinfo
+  // @ts-expect-error no such action
+  void store.dispatch('setBaseURL', '')
+}
 
 describe('signed-in record', () => {
   it('is read back lazily from a filled storage', () => {
@@ -65,7 +80,7 @@ describe('signed-in record', () => {
     const info = { token: 'a', photo: [{ fileUrl: 'u' }] }
     store.commit('setUserInfo', info)
     info.photo[0].fileUrl = 'changed'
-    expect(store.getters.userInfo.photo[0].fileUrl).toBe('u')
+    expect(store.getters.userInfo?.photo?.[0].fileUrl).toBe('u')
   })
 
   it('is nobody once cleared, even after it was read back from storage', () => {

@@ -1,22 +1,10 @@
-/** A picture attached to the driver's record (only the display address is read here). */
-export interface UserPhoto {
-  fileUrl?: string
-  [key: string]: unknown
-}
+import type { LoginAnswer } from '@/models/account'
 
 /**
  * The signed-in record: the login answer kept whole, with the profile fields
  * that the "我的" tab adds. A launch with a token holds only `token`.
  */
-export interface UserInfo {
-  token?: string
-  settleTypeList?: Array<string | number>
-  telephone?: string
-  photo?: UserPhoto[]
-  driverName?: string
-  driverId?: string | number
-  [key: string]: unknown
-}
+export type UserInfo = LoginAnswer
 
 export interface UserState {
   /** null = nobody signed in, or not read back from storage yet */

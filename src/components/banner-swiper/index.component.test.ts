@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import BannerSwiper from './index.vue'
+import { deferred } from '@/test-utils'
 
 const { picRecordAdd, showAlert, svc } = vi.hoisted(() => ({
   picRecordAdd: vi.fn(),
@@ -18,16 +19,6 @@ vi.mock('@/runtime/services', () => ({
   WEIXIN_SERVICE_ID: 'weixin',
   failureMessage: (e: unknown) => (e instanceof Error ? e.message : String(e)),
 }))
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const pic = (picId: number, gotoType: number, gotoData = '', fileUrl = `https://oss.example/pic-${picId}.png`) => ({
   picId,

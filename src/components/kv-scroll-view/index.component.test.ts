@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { List, PullRefresh } from 'vant'
 import KvScrollView from './index.vue'
+import { deferred } from '@/test-utils'
 
 const { registry } = vi.hoisted(() => ({ registry: {} as Record<string, Record<string, (q?: any) => Promise<any>>> }))
 vi.mock('@/api/registry', () => ({
@@ -11,16 +12,6 @@ vi.mock('@/api/registry', () => ({
 }))
 
 const END = '--已经到底了--'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 /** A server of `total` notices, paged by the body's pageNum and pageSize. */
 function pagedServer(total: number) {
@@ -356,13 +347,18 @@ describe('KvScrollView layout', () => {
 
   it('shows the back-to-top button past 100 px and hides it near the top', async () => {
     const w = mountList({ initAutoRequest: false })
+    // the kit's button finds its scroller once mounted, and reads at most one scroll per 100 ms
+    await flushPromises()
     const scroller = w.find('[data-kv-scroller]')
-    const button = w.find('.kv-scroll-view__to-top')
+    const shown = () => w.find('.kv-scroll-view__to-top').classes('van-back-top--active')
+    expect(shown()).toBe(false)
     ;(scroller.element as HTMLElement).scrollTop = 101
     await scroller.trigger('scroll')
-    expect(button.isVisible()).toBe(true)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(shown()).toBe(true)
     ;(scroller.element as HTMLElement).scrollTop = 100
     await scroller.trigger('scroll')
-    expect(button.isVisible()).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(shown()).toBe(false)
   })
 })

@@ -20,10 +20,10 @@ describe.each([
 
   it('draws the default picture imgWidth square, the text in its colour, and the spacing in screen units', () => {
     const w = mount(Block)
-    const img = w.find('img')
-    expect(img.attributes('src')).toMatch(/no-data\.png$/)
-    expect((img.element as HTMLElement).style.width).toBe('56vw')
-    expect((img.element as HTMLElement).style.height).toBe('56vw')
+    expect(w.find('img').attributes('src')).toMatch(/no-data\.png$/)
+    const picture = w.find('.van-empty__image').element as HTMLElement
+    expect(picture.style.width).toBe('56vw')
+    expect(picture.style.height).toBe('56vw')
     const root = w.element as HTMLElement
     expect(root.style.paddingTop).toBe('26.66667vw')
     expect(root.style.paddingBottom).toBe('4vw')
@@ -36,7 +36,7 @@ describe.each([
     const root = w.element as HTMLElement
     expect(root.style.paddingTop).toBe('40vw')
     expect(root.style.backgroundColor).toBe('#fff')
-    expect((w.find('img').element as HTMLElement).style.width).toBe('80vw')
+    expect((w.find('.van-empty__image').element as HTMLElement).style.width).toBe('80vw')
     expect(w.find('img').attributes('src')).toBe('https://oss.example/empty.png')
     expect(text(w)).toBe('暂无内容...')
   })

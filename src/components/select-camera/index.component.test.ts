@@ -14,16 +14,7 @@ vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime'
 
 import store from '@/store'
 import SelectCamera from './index.vue'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/test-utils'
 
 const RECORD = { fileId: 9, fileKey: 'upload/4/id.jpg', fileName: 'IMG_0001.jpg', fileUrl: '/files/upload/4/id.jpg?Expires=1' }
 const OK = { statusCode: 200, data: JSON.stringify({ code: 0, msg: 'success', data: RECORD }) }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ActionSheet } from 'vant'
 import SmartDictSelect from './index.vue'
+import { deferred } from '@/test-utils'
 
 const { getValueList, showLoading, hideLoading } = vi.hoisted(() => ({
   getValueList: vi.fn(),
@@ -16,16 +17,6 @@ const BANKS = [
   { valueCode: 'ABC', valueName: '农业银行' },
   { valueCode: 'ICBC2', valueName: '工商银行' },
 ]
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const mountSelect = (selectLabel?: string) =>
   mount(SmartDictSelect, { props: { keyCode: 'BANK-TYPE', ...(selectLabel === undefined ? {} : { selectLabel }) }, attachTo: document.body })

@@ -54,15 +54,6 @@ export function oversizeText(sizes: number[], maxSize: number): string | null {
   return sizes.some((s) => s > limit) ? `图片超出${maxSize}Mb限制` : null
 }
 
-function isPercent(v: unknown): v is string {
-  return typeof v === 'string' && v.trim().endsWith('%')
-}
-
-/** A length given in screen units (750 across), or a percentage kept as it is. */
-export function fieldLength(v: number | string): string {
-  return isPercent(v) ? v.trim() : rpx(v)
-}
-
 export function previewLength(): string {
   return rpx(PREVIEW_SIZE)
 }

@@ -17,6 +17,7 @@ vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime'
 import store from '@/store'
 import type { Attachment } from '@/api/types'
 import UploadImg from './index.vue'
+import { deferred } from '@/test-utils'
 
 // --- the stand-ins ----------------------------------------------------------------------
 
@@ -36,16 +37,6 @@ const bridgeMixin = {
     requestPermissionsReadWrite: (once?: boolean) => bridge.requestPermissionsReadWrite(once),
     requestPermissionsCamera: (once?: boolean) => bridge.requestPermissionsCamera(once),
   },
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 interface Sent {

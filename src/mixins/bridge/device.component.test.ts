@@ -6,7 +6,7 @@ vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime'
 
 import { callLog, device, resetDevice, setFault, type SimConfig } from '@/native/sim'
 import store from '@/store'
-import { consoleText, mountPage, unmountPages } from './__fixtures__/page'
+import { consoleText, mountPage, unmountPages } from '@/test-utils'
 
 let logSpy: ReturnType<typeof vi.spyOn>
 let errorSpy: ReturnType<typeof vi.spyOn>

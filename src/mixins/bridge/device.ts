@@ -4,28 +4,22 @@ import { getSystemInfoSync, pageElementOf } from '@/runtime'
 import { deepClone, isEmpty } from '@/lib/value'
 import { log, maskSecrets } from '@/lib/log'
 import store from '@/store'
-import { reportNativeFailure } from './failure'
-import type { BridgeData, BridgeHost } from './host'
+import { reportNativeFailure } from '@/lib/native-failure'
+import type { BridgeData, BridgeFlags, BridgeHost } from './host'
 
 export const ENVIRONMENT = 'release'
 
-export function bridgeData(): BridgeData {
+/** The shared values; `messageHand` is null until a page's load handler makes its own. */
+export function bridgeValues(): BridgeData {
   return { messageHand: null, environment: ENVIRONMENT, imgPrefix: '' }
 }
 
-export const bridgeComputed = {
-  isIOS(): boolean {
-    return getSystemInfoSync().platform === 'ios'
-  },
-  sdkInitFlag(): true | '' {
-    return store.getters.sdkInitFlag || ''
-  },
-  iosAuditFlag(): boolean {
-    return store.getters.iosAuditFlag
-  },
-  androidAuditFlag(): boolean {
-    return store.getters.androidAuditFlag
-  },
+/** The flags, read at every access so that they follow the store. */
+export const bridgeFlags: { [K in keyof BridgeFlags]: () => BridgeFlags[K] } = {
+  isIOS: () => getSystemInfoSync().platform === 'ios',
+  sdkInitFlag: () => store.getters.sdkInitFlag || '',
+  iosAuditFlag: () => store.getters.iosAuditFlag,
+  androidAuditFlag: () => store.getters.androidAuditFlag,
 }
 
 /** The page's own iOS object; none on Android. Kept raw: it is a native object, not state. */
@@ -112,7 +106,7 @@ export const deviceMethods = {
 
   syncUserData(this: BridgeHost): void {
     const info = store.getters.userInfo
-    const record: Record<string, unknown> = isEmpty(info) ? {} : deepClone(info)
+    const record: Record<string, unknown> = !info || isEmpty(info) ? {} : deepClone(info)
     log('传递之前的数据为：', JSON.stringify(maskSecrets(record)))
     try {
       if (this.isIOS) performSelector(handOf(this), 'syncUserData:environmentFlag:', record, true)

@@ -10,21 +10,21 @@ export interface PermissionResult {
   msg: string
 }
 
-/** Data of every page and component. */
+/** Values shared by every page and component; a page's own member of the same name replaces one. */
 export interface BridgeData {
   /** the page's own iOS object, made when the page loads; null elsewhere */
   messageHand: MessageHand | null
   /** environment of the supervision-platform authorisation on iOS */
-  environment: string
-  imgPrefix: string
+  readonly environment: string
+  readonly imgPrefix: string
 }
 
-/** Flags read from the device and the store. */
+/** Flags read from the device and the store at every access. */
 export interface BridgeFlags {
-  isIOS: boolean
-  sdkInitFlag: true | ''
-  iosAuditFlag: boolean
-  androidAuditFlag: boolean
+  readonly isIOS: boolean
+  readonly sdkInitFlag: true | ''
+  readonly iosAuditFlag: boolean
+  readonly androidAuditFlag: boolean
 }
 
 export interface BridgeMethods {

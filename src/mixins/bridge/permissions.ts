@@ -4,7 +4,7 @@ import { readStored, writeStored } from '@/lib/storage-keys'
 import { log } from '@/lib/log'
 import store from '@/store'
 import type { PermissionBanner, PermissionName } from '@/store/module/permissions'
-import { reportNativeFailure } from './failure'
+import { reportNativeFailure } from '@/lib/native-failure'
 import type { PermissionResult } from './host'
 
 type CheckMethod = 'checkLocationPermissions' | 'checkPermissionsCamera' | 'checkPermissionsReadWrite' | 'checkPermissionsCallPhone'
@@ -83,7 +83,7 @@ export async function requestPermission(spec: RequestSpec, once = true): Promise
   }
   let banner: PermissionBanner | undefined
   try {
-    banner = (await store.dispatch('nativeObjView', spec.permission)) as PermissionBanner
+    banner = await store.dispatch('nativeObjView', spec.permission)
     banner.show()
     const shown = banner
     return await new Promise<PermissionResult>((resolve) => {

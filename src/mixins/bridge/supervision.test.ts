@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { RequestFailure } from '@/lib/refusal'
 
 const mocks = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), getYunJianConfig: vi.fn() }))
 vi.mock('@/runtime', async (orig) => ({
@@ -13,7 +14,7 @@ import { createMessageHand, type MessageHand, type ShippingNote } from '@/native
 import { callLog, device, resetDevice, setFault, setSdkResult } from '@/native/sim'
 import { bridgeMethods, type BridgeHost } from './index'
 import { readSdkResult } from './supervision'
-import { consoleText } from './__fixtures__/page'
+import { consoleText } from '@/test-utils'
 
 let logSpy: ReturnType<typeof vi.spyOn>
 let errorSpy: ReturnType<typeof vi.spyOn>
@@ -71,7 +72,7 @@ describe('getYunJianConfig', () => {
     for (const [name, answer, auth, upload] of CASES) {
       it(`${platform}: ${name}`, async () => {
         const host = page(platform)
-        if (typeof answer === 'symbol') mocks.getYunJianConfig.mockRejectedValue({ statusCode: 200, data: { code: 500, msg: '系统异常', data: CONFIG } })
+        if (typeof answer === 'symbol') mocks.getYunJianConfig.mockRejectedValue(new RequestFailure({ statusCode: 200, code: 500, msg: '系统异常', data: CONFIG }))
         else mocks.getYunJianConfig.mockResolvedValue(answer)
         await host.getYunJianConfig()
         await flush()

@@ -3,7 +3,8 @@ import { hideLoading, showLoading } from '@/runtime'
 import { userApi } from '@/api/user'
 import { isEmpty } from '@/lib/value'
 import { log, logError, maskSecrets } from '@/lib/log'
-import { logRequestFailure, reportNativeFailure } from './failure'
+import { reportNativeFailure } from '@/lib/native-failure'
+import { logFailure } from '@/lib/refusal'
 import { handOf } from './device'
 import type { BridgeHost, SdkCallback } from './host'
 import { toShippingNoteInfo } from './shipping-note'
@@ -94,7 +95,7 @@ export const supervisionMethods = {
       }
       if (hasNotes) this.syncUploadLocationStatus(true)
     } catch (e) {
-      logRequestFailure('获取运监配置信息', e)
+      logFailure('获取运监配置信息', e)
     } finally {
       hideLoading()
     }

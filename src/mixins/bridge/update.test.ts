@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { RequestFailure } from '@/lib/refusal'
 
 // the kit under the runtime's toast and loading, so that "a toast stays" is the real rule
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn(), showDialog: vi.fn() }))
@@ -113,7 +114,7 @@ describe('queryAppVersion', () => {
   })
 
   it.each([
-    ['a failed request', () => api.queryAppVersion.mockRejectedValue({ statusCode: 200, data: { code: 500, msg: '服务异常' } })],
+    ['a failed request', () => api.queryAppVersion.mockRejectedValue(new RequestFailure({ statusCode: 200, code: 500, msg: '服务异常' }))],
     ['no data', () => api.queryAppVersion.mockResolvedValue(null)],
     ['an unreadable answer', () => api.queryAppVersion.mockResolvedValue('<html>')],
   ])('%s hands nothing over, never rejects, and leaves a showing toast in place', async (_name, arrange) => {

@@ -5,7 +5,8 @@ import { APP_PLATFORM_TYPE_ENUM, APP_USER_UPDATE_TYPE_ENUM } from '@/enums/accou
 import { readStored, writeStored } from '@/lib/storage-keys'
 import { getYearMonthDay } from '@/lib/util'
 import { log } from '@/lib/log'
-import { logNativeFailure, logRequestFailure } from './failure'
+import { logNativeFailure } from '@/lib/native-failure'
+import { logFailure } from '@/lib/refusal'
 import { handOf } from './device'
 import type { BridgeHost } from './host'
 
@@ -38,7 +39,7 @@ export const updateMethods = {
         this.appDownload(true, newVersionNo as string, updateUrl as string, newVersionFileSize as number | string, updateDesc as string)
       }
     } catch (e) {
-      logRequestFailure('版本升级数据', e)
+      logFailure('版本升级数据', e)
     } finally {
       // a toast that is showing stays
       hideLoading({ noConflict: true })

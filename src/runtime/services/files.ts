@@ -91,7 +91,3 @@ export async function getFileInfo(opts: { filePath: string }): Promise<FileInfo>
     throw { errMsg: `getFileInfo:fail ${(e as Error).message}` }
   }
 }
-
-export function clearFiles(): void {
-  for (const p of [...table.keys()]) removeFile(p)
-}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { device, resetDevice, setNetworkType } from '@/native/sim'
-import { DEFAULT_TIMEOUT, downloadFile, request, saveFile, uploadFile } from './http'
+import { downloadFile, request, saveFile, uploadFile } from './http'
 import { registerFile } from './files'
 
 type FetchArgs = [string, RequestInit]
@@ -79,7 +79,7 @@ describe('request outcome table', () => {
     vi.useFakeTimers()
     stubFetch(hang)
     const p = failure(request({ url: '/slow' }))
-    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT - 1)
+    await vi.advanceTimersByTimeAsync(60000 - 1)
     expect(device().services.requests[0].outcome).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)
     const e = await p

@@ -2,11 +2,10 @@
 // is delivered; another status, a failed connection and a time-out are failures.
 // Nothing here logs or records headers or bodies.
 
+import { NETWORK_TIMEOUT } from '@/pages'
 import { appendBounded, device, touch, type ServiceRequestRecord } from '@/native/sim'
 import { ServiceFailure } from './failure'
 import { fileBaseName, readLocalFile, registerFile } from './files'
-
-export const DEFAULT_TIMEOUT = 60000
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -146,7 +145,7 @@ export async function request(opts: RequestOptions): Promise<RequestAnswer> {
     settle(rec, 'offline')
     throw new ServiceFailure('request:fail network is down')
   }
-  const t = timer(opts.timeout ?? DEFAULT_TIMEOUT)
+  const t = timer(opts.timeout ?? NETWORK_TIMEOUT.request)
   try {
     const res = await fetch(url, { method, headers: header, body, signal: t.signal })
     const text = await res.text()
@@ -184,7 +183,7 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadAnswer> {
   form.append(opts.name ?? 'file', new File([file.blob], fileName, { type: file.blob.type }), fileName)
   // the browser writes the multipart content type with its boundary
   const header = Object.fromEntries(Object.entries(opts.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
-  const t = timer(opts.timeout ?? DEFAULT_TIMEOUT)
+  const t = timer(opts.timeout ?? NETWORK_TIMEOUT.uploadFile)
   try {
     const res = await fetch(opts.url, { method: 'POST', headers: header, body: form, signal: t.signal })
     const text = await res.text()
@@ -227,7 +226,7 @@ export async function downloadFile(opts: DownloadOptions): Promise<DownloadAnswe
     settle(rec, 'offline')
     throw new ServiceFailure('downloadFile:fail network is down')
   }
-  const t = timer(opts.timeout ?? DEFAULT_TIMEOUT)
+  const t = timer(opts.timeout ?? NETWORK_TIMEOUT.downloadFile)
   try {
     const res = await fetch(opts.url, { headers: opts.header ?? {}, signal: t.signal })
     const blob = await res.blob()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { device, resetDevice } from '@/native/sim'
 import { newWayBillHelper, getMainActivity } from '@/native'
-import { closeWebView, getClipboardData, hideKeyboard, makePhoneCall, openSystemBrowser, openWebView, setClipboardData, webAddress } from './system'
+import { closeWebView, hideKeyboard, makePhoneCall, openSystemBrowser, openWebView, setClipboardData, webAddress } from './system'
 
 beforeEach(() => {
   resetDevice({})
@@ -43,7 +43,7 @@ describe('addresses that may open', () => {
 describe('clipboard, dialler and keyboard', () => {
   it('keeps what was written to the clipboard', async () => {
     await setClipboardData({ data: 'W2024' })
-    expect(await getClipboardData()).toEqual({ data: 'W2024' })
+    expect(device().services.clipboard).toBe('W2024')
     expect(device().services.clipboardWrites).toEqual(['W2024'])
   })
 

@@ -2,6 +2,7 @@
 
 import { appendBounded, device, takeFault, touch } from '@/native/sim'
 import { ServiceFailure } from './failure'
+import { KIT_PRIMARY_COLOR } from '@/config/theme'
 
 // --- clipboard ----------------------------------------------------------------------
 
@@ -19,10 +20,6 @@ export async function setClipboardData(opts: { data: string }): Promise<void> {
   } catch {
     // the device's own clipboard holds it
   }
-}
-
-export function getClipboardData(): Promise<{ data: string }> {
-  return Promise.resolve({ data: device().services.clipboard })
 }
 
 // --- dialling through the platform (apart from the native library's dialling) -----
@@ -95,7 +92,7 @@ export function openWebView(url: string, title = ''): boolean {
   view.setAttribute('data-sim-webview', u.href)
   view.style.cssText = 'position:fixed;inset:0;z-index:2900;background:#fff;display:flex;flex-direction:column;'
   const bar = document.createElement('div')
-  bar.style.cssText = 'height:44px;display:flex;align-items:center;padding:0 12px;background:#3A79FF;color:#fff;font-size:16px;'
+  bar.style.cssText = `height:44px;display:flex;align-items:center;padding:0 12px;background:${KIT_PRIMARY_COLOR};color:#fff;font-size:16px;`
   const close = document.createElement('button')
   close.type = 'button'
   close.textContent = '关闭'

@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { readStored, STORAGE_KEYS, writeStored } from '@/lib/storage-keys'
 import type { BaseUrlState, StoreState } from '../types'
 
-const baseUrl: Module<BaseUrlState, StoreState> = {
+const baseUrl = {
   state: (): BaseUrlState => ({ baseUrl: null, revision: 0 }),
 
   getters: {
@@ -28,6 +28,6 @@ const baseUrl: Module<BaseUrlState, StoreState> = {
       commit('setBaseUrl', url)
     },
   },
-}
+} satisfies Module<BaseUrlState, StoreState>
 
 export default baseUrl

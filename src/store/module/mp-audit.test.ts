@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { RequestFailure } from '@/lib/refusal'
 import { createStore } from 'vuex'
 
 const api = vi.hoisted(() => ({ queryAppVersionAudit: vi.fn(), queryAndroidVersionAudit: vi.fn() }))
@@ -62,7 +63,7 @@ describe('store-review switch', () => {
     void store.dispatch('initRequestIosAuditFlag')
     await vi.advanceTimersByTimeAsync(0)
     expect(store.getters.iosAuditFlag).toBe(true)
-    api.queryAppVersionAudit.mockRejectedValue({ data: { code: 500, msg: 'x' } })
+    api.queryAppVersionAudit.mockRejectedValue(new RequestFailure({ statusCode: 200, code: 500, msg: 'x' }))
     await vi.advanceTimersByTimeAsync(600000)
     expect(store.getters.iosAuditFlag).toBe(true)
     api.queryAppVersionAudit.mockResolvedValue(null)

@@ -18,7 +18,7 @@ export function isUnderReview(answer: unknown, installed: string): boolean {
 }
 
 // Store-review flags, polled at the first foreground and then every ten minutes.
-const mpAudit: Module<MpAuditState, StoreState> = {
+const mpAudit = {
   state: (): MpAuditState => ({
     iosAuditFlag: false,
     androidAuditFlag: false,
@@ -57,7 +57,7 @@ const mpAudit: Module<MpAuditState, StoreState> = {
       await queryOnce('android', () => upgradeApi.queryAndroidVersionAudit(), commit)
     },
   },
-}
+} satisfies Module<MpAuditState, StoreState>
 
 async function queryOnce(which: Which, ask: () => Promise<unknown>, commit: (type: string, payload: unknown) => void): Promise<void> {
   let answer: unknown

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { getMainActivity, newWayBillHelper } from '@/native'
 import { getSystemInfoSync } from '@/runtime'
-import { reportNativeFailure } from '@/mixins/bridge/failure'
+import { reportNativeFailure } from '@/lib/native-failure'
 import type { PermissionText, PermissionsState, StoreState } from '../types'
 
 export type PermissionName = 'WRITE_EXTERNAL_STORAGE' | 'READ_EXTERNAL_STORAGE' | 'CALL_PHONE' | 'CAMERA' | 'LOCATION' | 'READ_PHONE_STATE'
@@ -81,7 +81,7 @@ function cardTop(): number {
 }
 
 // Android permission texts and the explanation banners being shown.
-const permissions: Module<PermissionModuleState, StoreState> = {
+const permissions = {
   state: (): PermissionModuleState => ({ mapping: { ...PERMISSION_TEXTS }, views: [] }),
 
   getters: {
@@ -114,6 +114,6 @@ const permissions: Module<PermissionModuleState, StoreState> = {
       }
     },
   },
-}
+} satisfies Module<PermissionModuleState, StoreState>
 
 export default permissions

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { RequestFailure } from '@/lib/refusal'
 
 const mocks = vi.hoisted(() => ({
   getUserStatus: vi.fn(),
@@ -71,7 +72,7 @@ describe('certification reminder', () => {
   it('a failed request ends without a dialog', async () => {
     const store = createAppStore()
     store.commit('setUserInfo', { token: 'abc' })
-    mocks.getUserStatus.mockRejectedValue({ data: { code: 500, msg: 'x' } })
+    mocks.getUserStatus.mockRejectedValue(new RequestFailure({ statusCode: 200, code: 500, msg: 'x' }))
     await expect(store.dispatch('notCertifiedVerification')).resolves.toBeUndefined()
     expect(mocks.showModal).not.toHaveBeenCalled()
   })

@@ -21,7 +21,7 @@ function storedNumber(key: 'fontsize' | 'initialFontsize'): number | null {
   return typeof v === 'number' ? v : null
 }
 
-const user: Module<UserState, StoreState> = {
+const user = {
   state: (): UserState => ({
     userInfo: null,
     fontsize: null,
@@ -57,7 +57,7 @@ const user: Module<UserState, StoreState> = {
   },
 
   mutations: {
-    setUserInfo(state, info: UserInfo | null | undefined) {
+    setUserInfo(state, info?: UserInfo | null) {
       // a plain copy, so later edits of the caller's object stay out of the store
       state.userInfo = isUnset(info) ? null : deepClone(info)
       writeStored(STORAGE_KEYS.USER_INFO_STORAGE_KEY, state.userInfo)
@@ -113,6 +113,6 @@ const user: Module<UserState, StoreState> = {
       if (confirm) await runNavigation(() => navigateTo({ url: '/pages-sub-my/upload-id-card/index' }))
     },
   },
-}
+} satisfies Module<UserState, StoreState>
 
 export default user

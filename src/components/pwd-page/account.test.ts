@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { encryptAccountPhone, queryText } from './shared'
+import { queryText } from '@/kit'
+import { encryptAccountPhone } from './account'
 
 describe('encryptAccountPhone', () => {
   it.each([
@@ -15,7 +16,8 @@ describe('encryptAccountPhone', () => {
   })
 })
 
-describe('queryText', () => {
+// the forgot-password page reads the phone the login page passed this way
+describe('the phone of the query', () => {
   it.each([
     [undefined, ''],
     ['', ''],

@@ -1,8 +1,11 @@
+// What unit and component tests share: a page mounted as the app mounts one, a
+// promise settled by the test, and the console as one text.
+
 import { createApp, defineComponent, h, type App, type ComponentOptions, type ComponentPublicInstance } from 'vue'
 import { callHook, installHookMerging } from '@/runtime/hooks'
 import store from '@/store'
-import globalMixins from '@/mixins/global-mixins'
-import type { BridgeMembers } from '../host'
+import sharedMembers from '@/mixins/global-mixins'
+import type { BridgeMembers } from '@/mixins/bridge/host'
 
 export type PageVm = ComponentPublicInstance & BridgeMembers
 
@@ -22,7 +25,7 @@ export function mountPage(page: ComponentOptions = {}, query: Record<string, str
   const app = createApp(defineComponent({ render: () => h('div', { class: 'page' }), ...page }))
   installHookMerging(app)
   app.use(store)
-  app.mixin(globalMixins)
+  app.use(sharedMembers)
   const vm = app.mount(root) as PageVm
   mounted.push(app)
   callHook(vm, 'onLoad', query)
@@ -32,6 +35,23 @@ export function mountPage(page: ComponentOptions = {}, query: Record<string, str
 export function unmountPages(): void {
   for (const app of mounted.splice(0)) app.unmount()
   document.body.innerHTML = ''
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>
+  resolve: (value: T) => void
+  reject: (reason: unknown) => void
+}
+
+/** A promise the test settles when it chooses: an answer held back until the test has looked. */
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
 }
 
 /** Every console line written so far, as one text. */

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { TestClient } from '../testing'
+import type { Attachment } from '../types'
+
+async function upload(t: TestClient, name: string): Promise<Attachment> {
+  const form = new FormData()
+  form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), name)
+  const res = await t.raw('/qdx-driver-api/support/file/upload?folder=4', { method: 'POST', headers: { 'x-access-token': t.token }, body: form })
+  return (await res.json()).data as Attachment
+}
+
+describe('certificates', () => {
+  it('a stored record carries a field no page shows, and an update keeps it', async () => {
+    const t = new TestClient()
+    const stored = await t.data('GET', '/driver/cert/qualificationCertificate/query')
+    expect(stored.archiveNo).toBe('CYZ-110105198801011234')
+    await t.data('POST', '/driver/cert/qualificationCertificate/update', {
+      ...stored, qualificationCertificatePic: stored.qualificationCertificatePic[0].fileKey, qualificationCertificate: 'Q-2',
+    })
+    expect(await t.data('GET', '/driver/cert/qualificationCertificate/query')).toMatchObject({ qualificationCertificate: 'Q-2', archiveNo: stored.archiveNo })
+  })
+
+  it('the certification status names each handed-in document', async () => {
+    const t = new TestClient()
+    await t.control('POST', '/state', { drivers: { 1: { certs: { idCard: null }, auditStatus: 5, auditType: 30, reason: '照片模糊' } } })
+    expect(await t.data('GET', '/driver/cert/status')).toMatchObject({
+      auditStatus: 5, auditType: 30, reason: '照片模糊', idCardFlag: false, drivingLicenseFlag: true, bankFlag: true, driverName: null,
+    })
+  })
+})
+
+describe('recognition', () => {
+  it('reads what the world says: by the uploaded file name, else the operation\'s answer', async () => {
+    const t = new TestClient()
+    await t.control('POST', '/state', {
+      recognition: { recognizeIdCardFace: { byFileName: { 'old-card.jpg': { name: '赵六', idNumber: '110105195001011234' } } } },
+    })
+    const named = await upload(t, 'old-card.jpg')
+    const other = await upload(t, 'card.jpg')
+    expect(await t.data('POST', '/support/ocr/recognizeIdCardFace', { fileKey: named.fileKey })).toEqual({ name: '赵六', idNumber: '110105195001011234' })
+    expect(await t.data('POST', '/support/ocr/recognizeIdCardFace', { fileKey: other.fileKey })).toMatchObject({ name: '张三' })
+  })
+
+  it('an answer set to null comes without data; an unknown operation is refused', async () => {
+    const t = new TestClient()
+    await t.control('POST', '/state', { recognition: { recognizeBankCard: { answer: null } }, addressTrans: { answer: null } })
+    expect(await t.post('/support/ocr/recognizeBankCard', { fileKey: 'x' })).toMatchObject({ body: { code: 0, data: null } })
+    expect(await t.post('/support/baidu/map/address/trans', { address: '某地' })).toMatchObject({ body: { code: 0, data: null } })
+    expect((await t.post('/support/ocr/toString', { fileKey: 'x' })).body.code).toBe(404)
+  })
+
+  it('finds the region of an address the world names', async () => {
+    const t = new TestClient()
+    await t.control('POST', '/state', { addressTrans: { byAddress: { '河北省石家庄市长安区': { adcode: '130102', province: '河北省', city: '石家庄市', district: '长安区' } } } })
+    expect(await t.data('POST', '/support/baidu/map/address/trans', { address: '河北省石家庄市长安区' })).toMatchObject({ adcode: '130102' })
+    expect(await t.data('POST', '/support/baidu/map/address/trans', { address: '北京' })).toMatchObject({ adcode: '110105' })
+  })
+})

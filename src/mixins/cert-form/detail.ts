@@ -1,0 +1,91 @@
+// The shared steps of a certificate detail page: the stored record, read-only, reloaded on every show, and
+// the way to its upload page.
+import { defineComponent } from 'vue'
+import { logFailure, nav } from '@/kit'
+import { hideLoading, showLoading } from '@/runtime'
+import type { Attachment } from '@/models/common'
+import { isAuditPassed } from '@/models/driver-cert'
+import { editButtonText, endlessText, reuploadText, type CertDoc } from './documents'
+import { formFromRecord } from './record'
+
+export function certDetail<Form extends object, Read extends object>(doc: CertDoc<Form, Read>) {
+  return defineComponent({
+    data() {
+      return {
+        form: doc.emptyForm() as Form,
+        attachmentForm: Object.fromEntries(doc.pictures.map((p) => [p.field, [] as Attachment[]])) as Record<string, Attachment[]>,
+        isCompleted: false,
+        /** the driver's overall audit state, as the hub passed it */
+        auditStatus: null as number | null,
+        reuploadText: reuploadText(doc),
+        editText: editButtonText(doc),
+        certAlive: true,
+        certBlocking: 0,
+        recordSeq: 0,
+      }
+    },
+    computed: {
+      /** "重新上传" is offered once the audit has passed */
+      showReupload(): boolean {
+        return isAuditPassed(this.auditStatus)
+      },
+    },
+    onLoad(query: Record<string, string>) {
+      this.isCompleted = query?.isCompleted === 'true'
+      const status = query?.auditStatus
+      this.auditStatus = status !== undefined && status !== '' && Number.isFinite(Number(status)) ? Number(status) : null
+      void this.openCertPage()
+    },
+    onShow() {
+      void this.loadCertRecord()
+    },
+    onUnload() {
+      this.certAlive = false
+      if (this.certBlocking > 0) {
+        this.certBlocking = 0
+        hideLoading()
+      }
+    },
+    methods: {
+      /** What the page does on load; the bank card loads the driver's profile first. */
+      async openCertPage(): Promise<void> {
+        if (this.isCompleted) await this.loadCertRecord()
+      },
+
+      /** Loads the stored record; of overlapping loads the newest stands. */
+      async loadCertRecord(): Promise<void> {
+        const seq = ++this.recordSeq
+        showLoading({ title: '加载中', mask: true })
+        this.certBlocking++
+        try {
+          const answer = await doc.query()
+          if (!this.certAlive || seq !== this.recordSeq) return
+          const loaded = formFromRecord(doc, this.beforeRecordCopy(answer))
+          ;(this as { form: Form }).form = loaded.form
+          this.attachmentForm = loaded.attachmentForm
+        } catch (e) {
+          logFailure(`${doc.name}信息获取`, e)
+        } finally {
+          // overlapping loads share the indicator; the last one out hides it
+          if (this.certAlive && this.certBlocking > 0 && --this.certBlocking === 0) hideLoading()
+        }
+      },
+
+      beforeRecordCopy(answer: Read | null | undefined): unknown {
+        return answer
+      },
+
+      formField(field: string): unknown {
+        return (this.form as Record<string, unknown>)[field]
+      },
+
+      /** "长期有效" or "非长期有效" */
+      endlessText,
+
+      /** Opens the upload page to change the document. */
+      toEdit(): Promise<boolean> {
+        return nav.to(doc.uploadRoute, { isCompleted: String(this.isCompleted) })
+      },
+    },
+  })
+}
