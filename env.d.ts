@@ -5,6 +5,8 @@ declare const __APP_SUFFIX__: string
 declare const __APP_PROJECT__: string
 declare const __OSS_A__: string
 declare const __OSS_B__: string
+declare const __WEB_HOST__: string
+declare const __APP_STORE_URL__: string
 declare const __DEV_CONTROLS__: boolean
 
 declare module '*.vue' {

@@ -16,6 +16,9 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 5199)
+// the brisval edition (its own configuration: a demo video) is served beside the default one
+const BRISVAL_PORT = Number(process.env.E2E_BRISVAL_PORT ?? PORT + 1000)
+const BRISVAL_TESTS = '**/*.brisval.test.ts'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,14 +42,29 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: `npx vite --port ${PORT} --strictPort --host 127.0.0.1`,
-    url: `http://127.0.0.1:${PORT}/`,
-    // the API host is set, as a real build has it
-    env: { APP_URL: process.env.APP_URL ?? `http://127.0.0.1:${PORT}` },
-    reuseExistingServer: !process.env.CI,
-    timeout: 120000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  projects: [
+    { name: 'tvn', testIgnore: BRISVAL_TESTS },
+    { name: 'brisval', testMatch: BRISVAL_TESTS, use: { baseURL: `http://127.0.0.1:${BRISVAL_PORT}` } },
+  ],
+  webServer: [
+    {
+      command: `npx vite --port ${PORT} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${PORT}/`,
+      // the API host is set, as a real build has it
+      env: { APP_URL: process.env.APP_URL ?? `http://127.0.0.1:${PORT}` },
+      reuseExistingServer: !process.env.CI,
+      timeout: 120000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `npx vite --port ${BRISVAL_PORT} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${BRISVAL_PORT}/`,
+      env: { APP_URL: process.env.APP_URL ?? `http://127.0.0.1:${BRISVAL_PORT}`, APP_PROJECT: 'brisval' },
+      reuseExistingServer: !process.env.CI,
+      timeout: 120000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 })

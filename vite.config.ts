@@ -6,6 +6,10 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, existsSync } from 'node:fs'
 import { standInServerPlugin } from './server/vite-plugin'
+import { vantIconFont } from './scripts/vant-icon-font'
+import { entryPagePreload } from './scripts/entry-page-preload'
+import { webManifest } from './scripts/web-manifest'
+import { ENTRY_PAGE } from './src/pages'
 
 // Every kit module and its style, bundled once when the dev server starts: a page that
 // first uses a component must not make the dev server re-bundle and reload the app.
@@ -27,7 +31,11 @@ export default defineConfig(({ mode }) => {
   const devControls = mode !== 'production'
   const plugins: Plugin[] = [
     vue(),
-    Components({ resolvers: [VantResolver({ importStyle: 'css' })], dts: false }) as Plugin,
+    vantIconFont(),
+    webManifest(),
+    entryPagePreload(`src/${ENTRY_PAGE}.vue`),
+    // Vant only: a folder of src/components found by name would replace a page's own registration of that name
+    Components({ dirs: [], resolvers: [VantResolver({ importStyle: 'css' })], dts: false }) as Plugin,
   ]
   if (process.env.STAND_IN !== 'off') plugins.push(standInServerPlugin())
   return {
@@ -44,6 +52,9 @@ export default defineConfig(({ mode }) => {
       __APP_PROJECT__: JSON.stringify(setting('APP_PROJECT', 'tvn')),
       __OSS_A__: JSON.stringify(setting('OSS_A_URL', '/oss-a')),
       __OSS_B__: JSON.stringify(setting('OSS_B_URL', '/oss-b')),
+      // the landing pages' web host ('' : the host that served them) and the app's App Store page
+      __WEB_HOST__: JSON.stringify(setting('WEB_HOST', '')),
+      __APP_STORE_URL__: JSON.stringify(setting('APP_STORE_URL', '')),
       __DEV_CONTROLS__: JSON.stringify(devControls),
     },
     css: {
@@ -62,7 +73,11 @@ export default defineConfig(({ mode }) => {
     },
     server: { port: Number(process.env.PORT ?? 5173), host: process.env.HOST ?? '127.0.0.1', strictPort: false },
     preview: { port: Number(process.env.PORT ?? 4173), host: process.env.HOST ?? '127.0.0.1' },
-    build: { outDir: process.env.OUT_DIR ?? 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      outDir: process.env.OUT_DIR ?? 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+    },
     test: {
       projects: [
         {

@@ -3,6 +3,7 @@
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { createServer } from 'node:net'
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { dirname, join, resolve } from 'node:path'
@@ -11,7 +12,9 @@ import { fileURLToPath } from 'node:url'
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const OUT = join(ROOT, 'dist-bench')
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
-const CYCLES = 50
+// heap figures after this many open/close cycles of a page
+const HEAP_AT = [1, 50, 100, 500]
+const SCROLL_ROWS = 1000
 const PHONE_FIELD = 'input[placeholder="请输入手机号"]'
 
 // Slow 4G as the usual mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; CPU four times slower.
@@ -27,6 +30,25 @@ function chromiumPath() {
     } catch { /* next */ }
   }
   throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH")
+}
+
+/** A port from the environment, else one the system has free now. */
+async function portFrom(name) {
+  const given = Number(process.env[name])
+  if (Number.isInteger(given) && given > 0) return given
+  return new Promise((res, rej) => {
+    const srv = createServer()
+    srv.once('error', rej)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => res(port))
+    })
+  })
+}
+
+const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : 0
 }
 
 const median = (xs) => {
@@ -59,26 +81,64 @@ async function newThrottledPage(browser) {
   return { context, page, cdp }
 }
 
-/** Records every response of a cold start: JS and CSS bytes (raw and gzip of the served file) and the request count. */
-function watchLoads(cdp, distDir, origin) {
+/**
+ * Records the requests of a cold start: each with its start (wall clock), type and outcome, so the
+ * figures can be cut at the ready point. JS and CSS bytes are those of the served files (raw and gzip).
+ */
+function watchLoads(cdp) {
+  const requests = new Map()
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, wallTime, type }) => {
+    requests.lastActivity = Date.now()
+    if (!requests.has(requestId)) requests.set(requestId, { url: request.url, wallMs: wallTime * 1000, type, status: 0, failed: false, done: request.url.startsWith('data:') })
+  })
+  cdp.on('Network.loadingFinished', ({ requestId }) => {
+    requests.lastActivity = Date.now()
+    const r = requests.get(requestId)
+    if (r) r.done = true
+  })
+  cdp.on('Network.responseReceived', ({ requestId, response, type }) => {
+    const r = requests.get(requestId)
+    if (r) { r.status = response.status; r.type = type ?? r.type }
+  })
+  cdp.on('Network.loadingFailed', ({ requestId }) => {
+    requests.lastActivity = Date.now()
+    const r = requests.get(requestId)
+    if (r) { r.failed = true; r.done = true }
+  })
+  return requests
+}
+
+/** What the start loaded up to the ready point: no data: pictures, no failed favicon requests. */
+function loadsUntil(requests, readyWallMs, distDir, origin) {
   const loads = { requests: 0, js: 0, jsGzip: 0, css: 0, cssGzip: 0 }
-  cdp.on('Network.requestWillBeSent', () => { loads.requests++ })
-  cdp.on('Network.responseReceived', ({ response, type }) => {
-    if (!response.url.startsWith(origin)) return
-    if (type !== 'Script' && type !== 'Stylesheet') return
-    const path = new URL(response.url).pathname.replace(/^\//, '')
-    const file = join(distDir, path)
-    if (!existsSync(file)) return
+  for (const r of requests.values()) {
+    if (r.wallMs > readyWallMs) continue
+    if (r.url.startsWith('data:')) continue
+    if (/\/favicon\.ico($|\?)/.test(r.url) && (r.failed || r.status >= 400)) continue
+    loads.requests++
+    if (!r.url.startsWith(origin) || (r.type !== 'Script' && r.type !== 'Stylesheet')) continue
+    const file = join(distDir, new URL(r.url).pathname.replace(/^\//, ''))
+    if (!existsSync(file)) continue
     const body = readFileSync(file)
     const gz = gzipSync(body).length
-    if (type === 'Script') { loads.js += body.length; loads.jsGzip += gz } else { loads.css += body.length; loads.cssGzip += gz }
-  })
+    if (r.type === 'Script') { loads.js += body.length; loads.jsGzip += gz } else { loads.css += body.length; loads.cssGzip += gz }
+  }
   return loads
+}
+
+/** Resolves once no request of the page has been in flight for a while (its start has settled). */
+async function networkQuiet(requests, quietMs = 500, timeoutMs = 30000) {
+  const t0 = Date.now()
+  while (Date.now() - t0 < timeoutMs) {
+    const busy = [...requests.values()].some((r) => !r.done)
+    if (!busy && Date.now() - (requests.lastActivity ?? 0) >= quietMs) return
+    await new Promise((r) => setTimeout(r, 50))
+  }
 }
 
 async function coldStart(browser, target, kind) {
   const { context, page, cdp } = await newThrottledPage(browser)
-  const loads = watchLoads(cdp, join(OUT, kind), target.url)
+  const requests = watchLoads(cdp)
   const selector = kind === 'app' ? PHONE_FIELD : '#baseline-button'
   if (kind === 'app') {
     // no splash advertisement: the figure is the app's own start, not the ad's 5 s
@@ -88,17 +148,24 @@ async function coldStart(browser, target, kind) {
   await page.addInitScript((sel) => {
     const tick = () => {
       const el = document.querySelector(sel)
-      if (el && el.getClientRects().length && !el.disabled) { window.__benchReady = performance.now(); return }
+      if (el && el.getClientRects().length && !el.disabled) {
+        window.__benchReady = performance.now()
+        window.__benchReadyWall = performance.timeOrigin + window.__benchReady
+        return
+      }
       requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
   }, selector)
   await page.goto(target.url + '/', { waitUntil: 'commit' })
   await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 120000 })
+  const { ms, wall } = await page.evaluate(() => ({ ms: window.__benchReady, wall: window.__benchReadyWall }))
   if (kind === 'app') await page.locator(PHONE_FIELD).fill('13800000000')
   else await page.locator(selector).click()
-  const ms = await page.evaluate(() => window.__benchReady)
-  return { ms, loads, context, page, cdp }
+  // read when wanted, so that late events of requests begun before the ready point are in;
+  // what began after it (idle prefetching, a page opened later) is not the start's
+  const loads = () => loadsUntil(requests, wall, join(OUT, kind), target.url)
+  return { ms, loads, settled: () => networkQuiet(requests), context, page, cdp }
 }
 
 /** From a tap that opens a page until that page shows; then back the same way. */
@@ -136,13 +203,75 @@ async function switchToPasswordMode(page) {
   await page.getByText('忘记密码', { exact: true }).waitFor()
 }
 
+/** A signed-in start with SCROLL_ROWS waybills of the driver; opens the waybill tab and scrolls its cards end to end. */
+async function scrollWaybills(browser, target) {
+  const api = (path, init = {}) => fetch(`${target.url}${path}`, init).then((r) => r.json())
+  await api('/__standin/reset', { method: 'POST' })
+  const token = 'standin-token-driver-1'
+  const own = await api('/qdx-driver-api/waybill/query', { method: 'POST', headers: { 'content-type': 'application/json', 'x-access-token': token }, body: JSON.stringify({ pageNum: 1, pageSize: 500 }) })
+  const mine = own?.data?.list ?? []
+  if (!mine.length) return null
+  const all = await api('/__standin/state?key=waybills')
+  const rows = Array.isArray(all) ? all : (all?.waybills ?? all?.value ?? [])
+  const ownFull = rows.filter((w) => w.driverId === mine[0].driverId)
+  const copies = Array.from({ length: SCROLL_ROWS }, (_, i) => {
+    const w = structuredClone(ownFull[i % ownFull.length])
+    w.waybillId = 900000 + i
+    w.waybillNumber = `YDBENCH${900000 + i}`
+    return w
+  })
+  await api('/__standin/state', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ waybills: [...rows, ...copies] }) })
+  await api('/__standin/script', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/pic/list/10', code: 0, data: [], times: 5 }) })
+
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript((t) => { if (!localStorage.getItem('mp-login-userInfo')) localStorage.setItem('mp-login-userInfo', JSON.stringify({ token: t, settleTypeList: [10] })) }, token)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  try {
+    await page.goto(target.url + '/', { waitUntil: 'load' })
+    const tab = page.locator('.rt-tabbar__item', { hasText: '运单' })
+    await tab.waitFor({ timeout: 60000 })
+    await tab.click()
+    const scroller = page.locator('.rt-page[data-route="pages-sub-waybill-new/waybill-list/index"] [data-kv-scroller]')
+    await scroller.waitFor({ timeout: 60000 })
+    await page.locator('.rt-page[data-route="pages-sub-waybill-new/waybill-list/index"] [data-testid="waybill-card"]').first().waitFor({ timeout: 60000 })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const heapBefore = await heapUsed(cdp)
+    const run = await scroller.evaluate(async (el) => {
+      const frames = []
+      let last = performance.now()
+      const t0 = last
+      let still = 0
+      await new Promise((done) => {
+        const step = (now) => {
+          frames.push(now - last)
+          last = now
+          const before = el.scrollTop
+          el.scrollTop = before + 60
+          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2
+          const finished = [...el.querySelectorAll('.van-list__finished-text')].some((f) => f.getClientRects().length)
+          still = el.scrollTop === before ? still + 1 : 0
+          if ((atEnd && finished) || still > 600 || now - t0 > 180000) { done(); return }
+          requestAnimationFrame(step)
+        }
+        requestAnimationFrame(step)
+      })
+      return { frames: frames.slice(1), ms: performance.now() - t0, cards: el.querySelectorAll('[data-testid="waybill-card"]').length }
+    })
+    const heapAfter = await heapUsed(cdp)
+    return { ...run, heapBefore, heapAfter }
+  } finally {
+    await context.close()
+  }
+}
+
 async function main() {
   console.log('building the app and the baseline ...')
   await buildAll()
-  const app = await serve('app', 4391)
-  const base = await serve('baseline', 4392)
+  const app = await serve('app', await portFrom('BENCH_APP_PORT'))
+  const base = await serve('baseline', await portFrom('BENCH_BASELINE_PORT'))
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
-  const results = { app: { cold: [], change: [], back: [] }, baseline: { cold: [] } }
+  const results = { app: { cold: [], first: [], change: [], back: [] }, baseline: { cold: [] } }
   try {
     // warm-up of both servers and the browser
     for (const [t, k] of [[app, 'app'], [base, 'baseline']]) { const r = await coldStart(browser, t, k); await r.context.close() }
@@ -151,32 +280,40 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       const a = await coldStart(browser, app, 'app')
       results.app.cold.push(a.ms)
-      appLoads = a.loads
       await switchToPasswordMode(a.page)
-      await pageChange(a.page) // first visit loads the page's code; measure the ones after
+      // the driver reads the form before a tap: the first open comes once the start has settled
+      await a.settled()
+      const f = await pageChange(a.page)
+      results.app.first.push(f.open)
       const c = await pageChange(a.page)
       results.app.change.push(c.open)
       results.app.back.push(c.back)
+      appLoads = a.loads()
       await a.context.close()
       const b = await coldStart(browser, base, 'baseline')
       results.baseline.cold.push(b.ms)
-      baseLoads = b.loads
+      await b.settled()
+      baseLoads = b.loads()
       await b.context.close()
     }
 
-    // memory: open and close a page 50 times
+    // memory: open and close a page again and again
     const m = await coldStart(browser, app, 'app')
     await m.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await m.cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
     await switchToPasswordMode(m.page)
-    await pageChange(m.page)
-    const heapFirst = await heapUsed(m.cdp)
-    for (let i = 1; i < CYCLES; i++) await pageChange(m.page)
-    const heapAfter = await heapUsed(m.cdp)
-    // a second round of 50 tells warm-up (compiled code, the browser's own records) from a leak
-    for (let i = 0; i < CYCLES; i++) await pageChange(m.page)
-    const heapAfter2 = await heapUsed(m.cdp)
+    const heap = {}
+    for (let i = 1; i <= HEAP_AT.at(-1); i++) {
+      await pageChange(m.page)
+      if (HEAP_AT.includes(i)) heap[i] = await heapUsed(m.cdp)
+    }
     await m.context.close()
+
+    // the waybill tab and its cards, where the build has them
+    const scroll = await scrollWaybills(browser, app).catch((e) => {
+      console.warn('scroll figure skipped:', e.message)
+      return null
+    })
 
     const report = {
       date: new Date().toISOString(),
@@ -184,32 +321,44 @@ async function main() {
       profile: { cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, viewport: '375x812' },
       app: {
         coldStartMs: Math.round(median(results.app.cold)),
+        firstPageChangeMs: Math.round(median(results.app.first)),
         pageChangeMs: Math.round(median(results.app.change)),
         pageBackMs: Math.round(median(results.app.back)),
         firstStart: appLoads,
-        heap: { afterFirstBytes: heapFirst, after50Bytes: heapAfter, growthBytes: heapAfter - heapFirst, after100Bytes: heapAfter2, secondRoundGrowthBytes: heapAfter2 - heapAfter },
+        heapBytes: heap,
+        scroll: scroll && { cards: scroll.cards, ms: Math.round(scroll.ms), frames: scroll.frames.length, p95FrameMs: percentile(scroll.frames, 95), heapBeforeBytes: scroll.heapBefore, heapAfterBytes: scroll.heapAfter },
       },
       baseline: { coldStartMs: Math.round(median(results.baseline.cold)), firstStart: baseLoads },
       samples: results,
     }
     const ratio = (a, b) => (b ? (a / b).toFixed(2) + '×' : '-')
     const kb = (n) => (n / 1024).toFixed(1) + ' KiB'
+    const ms = (n) => `${Math.round(n)} ms`
+    const A = report.app
     const rows = [
-      ['cold start to usable form', `${report.app.coldStartMs} ms`, `${report.baseline.coldStartMs} ms`, ratio(report.app.coldStartMs, report.baseline.coldStartMs)],
-      ['JS (uncompressed)', kb(appLoads.js), kb(baseLoads.js), ratio(appLoads.js, baseLoads.js)],
-      ['JS (gzip)', kb(appLoads.jsGzip), kb(baseLoads.jsGzip), ratio(appLoads.jsGzip, baseLoads.jsGzip)],
-      ['CSS (uncompressed)', kb(appLoads.css), kb(baseLoads.css), ratio(appLoads.css, baseLoads.css)],
-      ['CSS (gzip)', kb(appLoads.cssGzip), kb(baseLoads.cssGzip), ratio(appLoads.cssGzip, baseLoads.cssGzip)],
-      ['requests at first start', String(appLoads.requests), String(baseLoads.requests), ratio(appLoads.requests, baseLoads.requests)],
-      ['page change: tap to shown', `${report.app.pageChangeMs} ms`, '-', '-'],
-      ['page change: back to shown', `${report.app.pageBackMs} ms`, '-', '-'],
-      ['JS heap after 1st open/close', kb(heapFirst), '-', '-'],
-      [`JS heap after ${CYCLES} open/close`, kb(heapAfter), '-', `${heapAfter - heapFirst >= 0 ? '+' : ''}${kb(heapAfter - heapFirst)}`],
-      [`JS heap after ${2 * CYCLES} open/close`, kb(heapAfter2), '-', `${heapAfter2 - heapAfter >= 0 ? '+' : ''}${kb(heapAfter2 - heapAfter)}`],
+      ['cold start to usable form', ms(A.coldStartMs), ms(report.baseline.coldStartMs), ratio(A.coldStartMs, report.baseline.coldStartMs)],
+      ['JS to ready (uncompressed)', kb(appLoads.js), kb(baseLoads.js), ratio(appLoads.js, baseLoads.js)],
+      ['JS to ready (gzip)', kb(appLoads.jsGzip), kb(baseLoads.jsGzip), ratio(appLoads.jsGzip, baseLoads.jsGzip)],
+      ['CSS to ready (uncompressed)', kb(appLoads.css), kb(baseLoads.css), ratio(appLoads.css, baseLoads.css)],
+      ['CSS to ready (gzip)', kb(appLoads.cssGzip), kb(baseLoads.cssGzip), ratio(appLoads.cssGzip, baseLoads.cssGzip)],
+      ['requests to ready', String(appLoads.requests), String(baseLoads.requests), ratio(appLoads.requests, baseLoads.requests)],
+      // a page change's reference is the warm change: the first one's extra is the code fetched for it
+      ['first page change: tap to shown', ms(A.firstPageChangeMs), `warm ${ms(A.pageChangeMs)}`, ratio(A.firstPageChangeMs, A.pageChangeMs)],
+      ['warm page change: tap to shown', ms(A.pageChangeMs), '-', '-'],
+      ['warm page change: back to shown', ms(A.pageBackMs), '-', '-'],
+      // the heap's reference is the heap after the first cycle: growth that goes on is a leak
+      ...HEAP_AT.map((n) => [`JS heap after ${n} open/close`, kb(heap[n]), n === 1 ? '-' : `1st ${kb(heap[1])}`, n === 1 ? '-' : ratio(heap[n], heap[1])]),
     ]
-    console.log(`\nmedian of ${RUNS} runs, CPU ÷${CPU_SLOWDOWN}, slow 4G\n`)
-    console.log(['figure', 'app', 'baseline', 'app / baseline'].map((h, i) => h.padEnd([32, 14, 14, 14][i])).join(''))
-    for (const r of rows) console.log(r.map((c, i) => String(c).padEnd([32, 14, 14, 14][i])).join(''))
+    if (scroll) {
+      rows.push([`scroll ${scroll.cards} waybill cards: p95 frame`, `${percentile(scroll.frames, 95).toFixed(1)} ms`, 'budget 16.7 ms', ratio(percentile(scroll.frames, 95), 1000 / 60)])
+      rows.push([`scroll ${scroll.cards} waybill cards: JS heap`, kb(scroll.heapAfter), `before ${kb(scroll.heapBefore)}`, ratio(scroll.heapAfter, scroll.heapBefore)])
+    } else {
+      rows.push(['scroll waybill cards', 'no waybills', '-', '-'])
+    }
+    console.log(`\nmedian of ${RUNS} runs, CPU ÷${CPU_SLOWDOWN}, slow 4G (heap and scroll: unthrottled network)\n`)
+    const W = [36, 14, 20, 14]
+    console.log(['figure', 'app', 'reference', 'ratio'].map((h, i) => h.padEnd(W[i])).join(''))
+    for (const r of rows) console.log(r.map((c, i) => String(c).padEnd(W[i])).join(''))
     mkdirSync(join(ROOT, 'bench-results'), { recursive: true })
     writeFileSync(join(ROOT, 'bench-results', 'bench.json'), JSON.stringify(report, null, 2))
     console.log('\nwritten to bench-results/bench.json')

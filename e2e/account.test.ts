@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { back, expectTop, go, openApp, stack, topPage, type OpenOptions } from './support/app'
+import { back, expectTop, go, openApp, settled, stack, topPage, type OpenOptions } from './support/app'
 import { deviceState, nativeCalls, sim } from './support/device'
 import { SEED, test, type StandIn } from './support/server'
 
@@ -52,6 +52,13 @@ async function stored(page: Page, key: string): Promise<unknown> {
     const raw = localStorage.getItem(k)
     return raw === null ? '' : JSON.parse(raw)
   }, key)
+}
+
+/** Taps the middle of an element the way a finger does: at that point, whatever is on top there. */
+async function tapAt(page: Page, locator: ReturnType<Page['locator']>, times = 1): Promise<void> {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('not on screen')
+  for (let i = 0; i < times; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
 
 function passwordInput(page: Page) {
@@ -134,6 +141,19 @@ test.describe('forgot password', () => {
     await expect(topPage(page).getByTestId('send-sms')).toBeVisible()
   })
 
+  test('a very long refusal message keeps its toast within the screen', async ({ page, standIn }) => {
+    await start(page, standIn)
+    await openPage(page, `/${FORGOT}?phone=${main.phone}`)
+    await standIn.script({ path: '/driver/sms/send/forgotPassword/:phone', code: 400, msg: '很长的消息'.repeat(20000) })
+    await topPage(page).getByTestId('send-sms').click()
+    const shown = page.locator('.van-toast').filter({ hasText: '很长的消息' })
+    await expect(shown).toBeVisible()
+    const box = (await shown.boundingBox())!
+    const screen = page.viewportSize()!
+    expect(box.y).toBeGreaterThanOrEqual(0)
+    expect(box.y + box.height).toBeLessThanOrEqual(screen.height)
+  })
+
   test('code, new password, "重置成功" and back to the login page about 1 s later', async ({ page, standIn }) => {
     await start(page, standIn)
     await openPage(page, `/${FORGOT}?phone=${main.phone}`)
@@ -172,6 +192,38 @@ test.describe('forgot password', () => {
     expect(await stack(page)).toEqual([LOGIN])
     // the new password now signs in
     await standIn.login(main.phone, NEW_PASSWORD)
+  })
+
+  test('a double tap on "完成" sends one reset while it is out', async ({ page, standIn }) => {
+    await start(page, standIn)
+    await openPage(page, `/${FORGOT}?phone=${main.phone}`)
+    const top = topPage(page)
+    await top.getByTestId('send-sms').click()
+    await top.getByPlaceholder('请输入短信验证码').fill(SEED.smsCode)
+    await passwordInput(page).fill(NEW_PASSWORD)
+    await standIn.script({ path: '/driver/password/forgot', delayMs: 1500 })
+    await top.getByTestId('submit').dblclick()
+    await top.getByTestId('submit').click()
+    await expect(toast(page, '重置成功')).toBeVisible()
+    await settled(page)
+    expect(await standIn.log({ path: '/driver/password/forgot' })).toHaveLength(1)
+  })
+
+  test('leaving while the code request is out takes its "请稍后" cover along, and the late answer does nothing', async ({ page, standIn }) => {
+    await start(page, standIn)
+    await openPage(page, `/${FORGOT}?phone=13900000000`)
+    // the 40004 answer would open its "提示" dialog
+    await standIn.script({ path: '/driver/sms/send/forgotPassword/:phone', code: 40004, msg: '该手机号未注册，请联系客服', delayMs: 1500 })
+    await topPage(page).getByTestId('send-sms').click()
+    const cover = page.locator('.van-toast--loading')
+    await expect(cover).toBeVisible()
+    await back(page)
+    expect(await stack(page)).toEqual([LOGIN])
+    await expect(cover).toBeHidden()
+    await settled(page)
+    expect(await standIn.log({ path: '/driver/sms/send/forgotPassword/*' })).toHaveLength(1)
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await expect(topPage(page).getByPlaceholder('请输入手机号')).toBeEditable()
   })
 
   test('"暂不重置" goes back at once', async ({ page, standIn }) => {
@@ -255,6 +307,26 @@ test.describe('change password', () => {
     await page.clock.runFor(200)
     await expectTop(page, HOME)
     expect(await stack(page)).toEqual([HOME])
+  })
+
+  test('double taps on "去设置密码" and "完成" send each request once', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn)
+    await openPage(page, `/${UPDATE}`)
+    const top = topPage(page)
+    await top.getByTestId('send-sms').click()
+    await top.getByPlaceholder('请输入短信验证码').fill(SEED.smsCode)
+    await standIn.script({ path: '/driver/smsCode/verify', delayMs: 1000 })
+    await top.getByTestId('verify').dblclick()
+    await expect(top.getByText('设置密码', { exact: true })).toBeVisible()
+    expect(await standIn.log({ path: '/driver/smsCode/verify' })).toHaveLength(1)
+
+    await passwordInput(page).fill(NEW_PASSWORD)
+    await standIn.script({ path: '/driver/password/update', delayMs: 1000 })
+    await top.getByTestId('submit').dblclick()
+    await top.getByTestId('submit').click()
+    await expect(toast(page, '修改成功')).toBeVisible()
+    await settled(page)
+    expect(await standIn.log({ path: '/driver/password/update' })).toHaveLength(1)
   })
 
   test('a failed code request stays on the first step', async ({ page, standIn }) => {
@@ -350,14 +422,57 @@ test.describe('close account', () => {
     await expect(page.locator('.van-dialog')).toBeHidden()
     expect(await standIn.log({ path: '/abolish/account' })).toEqual([])
 
+    // the tick takes taps over 44 px, but never over the sentence beside it
+    const box = (await tick(page).boundingBox())!
+    const sentence = (await top.getByText('确认申请注销表示你自愿放弃账号内全部数据、资产和权益').boundingBox())!
+    expect(box.height).toBeGreaterThanOrEqual(43.5)
+    expect(sentence.x).toBeGreaterThanOrEqual(box.x + box.width - 0.5)
     // the text beside the picture does not tick
-    await top.getByText('确认申请注销表示你自愿放弃账号内全部数据、资产和权益').click()
+    await top.getByText('确认申请注销表示你自愿放弃账号内全部数据、资产和权益').click({ position: { x: 2, y: 8 } })
     await expect(tick(page)).toHaveAttribute('aria-checked', 'false')
     await tick(page).click()
     await expect(tick(page)).toHaveAttribute('aria-checked', 'true')
     await expect(apply(page)).toHaveCSS('opacity', '1')
     await tick(page).click()
     await expect(tick(page)).toHaveAttribute('aria-checked', 'false')
+  })
+
+  for (const taps of [2, 3]) {
+    test(`${taps} quick taps on "确认申请注销" open the dialog and answer nothing in it`, async ({ page, standIn }) => {
+      await openClose(page, standIn)
+      await tick(page).click()
+      // nothing else on the screen takes the taps
+      await settled(page)
+      await expect(page.locator('.van-toast')).toBeHidden()
+      await tapAt(page, apply(page))
+      const confirm = page.locator('.van-dialog__confirm').filter({ hasText: '确定' })
+      await expect(confirm).toBeVisible()
+      // the further taps of the same gesture reach the dialog under the finger
+      await tapAt(page, confirm, taps - 1)
+      await settled(page)
+      await expect(confirm).toBeVisible()
+      expect(await standIn.log({ path: '/abolish/account' })).toEqual([])
+      expect(await stack(page)).toEqual([MY, CLOSE])
+      // a moment later the dialog answers
+      await confirm.click()
+      await expect(toast(page, '注销成功')).toBeVisible()
+      expect(await standIn.log({ path: '/abolish/account' })).toHaveLength(1)
+    })
+  }
+
+  test('with a slow answer, tapping again sends no second close request', async ({ page, standIn }) => {
+    await openClose(page, standIn)
+    await standIn.script({ path: '/abolish/account', delayMs: 1500 })
+    await tick(page).click()
+    await apply(page).click()
+    await page.locator('.van-dialog__confirm').filter({ hasText: '确定' }).click()
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    // the taps reach the button under the "注销中" indicator
+    await apply(page).dispatchEvent('click')
+    await apply(page).dispatchEvent('click')
+    await expect(toast(page, '注销成功')).toBeVisible()
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    expect(await standIn.log({ path: '/abolish/account' })).toHaveLength(1)
   })
 
   test('"取消" in the dialog sends nothing and keeps the tick', async ({ page, standIn }) => {
@@ -393,7 +508,8 @@ test.describe('close account', () => {
     await page.clock.runFor(200)
     await expectTop(page, LOGIN)
     expect(await stack(page)).toEqual([LOGIN])
-    expect(await stored(page, USER_KEY)).toBeNull()
+    // signed out: the record is null, or gone when a request of the shown tab met the closed session first
+    expect((await stored(page, USER_KEY)) || null).toBeNull()
     const syncs = await nativeCalls(page, 'syncUserData')
     expect(syncs.length).toBeGreaterThan(0)
     for (const call of syncs) expect(call.args).toEqual(['{}'])
@@ -411,14 +527,17 @@ test.describe('close account', () => {
     await freezeTime(page)
     await page.locator('.van-dialog__confirm').filter({ hasText: '确定' }).click()
     await expect(toast(page, '注销成功')).toBeVisible()
-    // the tab's profile fetch would otherwise meet the closed session and sign out by itself
+    // the tab's fetches would otherwise meet the closed session and sign out by themselves
     await standIn.script({ path: '/driver/info', data: { driverId: main.id, driverName: main.name, telephone: main.phone } })
+    for (const path of ['/driver/status', '/freezeAmount', '/pic/list/25', '/waybill/count', '/common/use/vehicle/get']) {
+      await standIn.script({ path, data: null })
+    }
     await back(page)
     expect(await stack(page)).toEqual([MY])
     await page.clock.runFor(1100)
     await expectTop(page, LOGIN)
     expect(await stack(page)).toEqual([LOGIN])
-    expect(await stored(page, USER_KEY)).toBeNull()
+    expect((await stored(page, USER_KEY)) || null).toBeNull()
   })
 
   test('a refusal shows its message and leaves the driver signed in on the page', async ({ page, standIn }) => {

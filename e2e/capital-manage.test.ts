@@ -1,12 +1,11 @@
 import { expect, type Page } from '@playwright/test'
 import { SEED, test, type StandIn } from './support/server'
-import { back, expectTop, go, idle, openApp, topPage } from './support/app'
+import { back, expectTop, go, idle, openApp, stack, topPage } from './support/app'
 
 // The driver's balance records: the list with its search and filter, the row, and the record detail.
 // The clock starts on 2025-06-12, a few days after the seeded records.
 
 const T0 = new Date('2025-06-12T10:00:00')
-const LIST = '/pages-sub-components/capital-manage/index'
 const QUERY = '/balanceRecord/page/query'
 const ROUTE_LIST = 'pages-sub-components/capital-manage/index'
 const ROUTE_DETAIL = 'pages-sub-components/capital-manage/detail'
@@ -47,15 +46,18 @@ async function settled(page: Page, pending: () => number): Promise<void> {
   await idle(page)
 }
 
-async function openList(page: Page, standIn: StandIn) {
+/** The list from the "我的" tab: its balance figure's "详情>" or its "资金流水" row. */
+async function openList(page: Page, standIn: StandIn, entry: '详情>' | '资金流水' = '资金流水') {
   await page.clock.install({ time: T0 })
   // no splash advertisement on the way in
   await standIn.patchState({ pics: { 701: null } })
   await openApp(page, { storage: { 'mp-login-userInfo': { token: SEED.drivers.main.token } } })
   await expectTop(page, 'pages/home/index')
-  // the "我的" tab does not offer its entries yet: the list is reached by its route
-  await go(page, 'navigateTo', LIST)
+  await go(page, 'switchTab', '/pages/new-my/index')
+  const my = topPage(page)
+  await (entry === '详情>' ? my.getByRole('link', { name: entry }) : my.getByRole('button', { name: entry })).click()
   await expectTop(page, ROUTE_LIST)
+  expect((await stack(page)).at(0)).toBe('pages/new-my/index')
 }
 
 const rows = (page: Page) => topPage(page).getByTestId('capital-item')

@@ -127,7 +127,7 @@ test('rich text drops scripts, event attributes and javascript: addresses, and k
       links: [...box.querySelectorAll('a')].map((a) => a.outerHTML),
       ran: window.__ran ?? null,
     }
-  }, { mod: SERVICES, html })
+  }, { mod: '/src/runtime/services/rich-text.ts', html })
   expect(out.ran).toBeNull()
   expect(out.paragraphs).toEqual(['<p>第一段</p>', '<p style="color: red">第二段</p>'])
   expect(out.img).toBe('<img src="/files/none.png">')

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { back, expectTop, go, openApp, settled, stack, topPage } from './support/app'
+import { back, expectTop, go, openApp, setVisibility, settled, stack, topPage } from './support/app'
 import { SEED, test, type StandIn } from './support/server'
 
 const HUB = 'pages-sub-my/driver-info/index'
@@ -103,6 +103,20 @@ test.describe('driver certification hub', () => {
     expect((await stack(page)).at(-1)).toBe(HUB)
   })
 
+  test('back from the background while the prompt is open: the rows reload, and the one prompt stays the only one', async ({ page, standIn }) => {
+    await openHub(page, standIn, { auditStatus: 1, commonVehicleId: null })
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('司机信息已完善,请完善车辆信息')
+    await standIn.clearLog()
+    await setVisibility(page, 'hidden')
+    await setVisibility(page, 'visible')
+    await expect.poll(() => hubRequests(standIn)).toEqual([`GET ${COMMON_VEHICLE}`, `GET ${CERT_STATUS}`])
+    await settled(page)
+    await dialog(page).getByRole('button', { name: '暂不完善' }).click()
+    await settled(page)
+    await expect(dialog(page)).toBeHidden()
+    expect((await stack(page)).at(-1)).toBe(HUB)
+  })
+
   test('a rejected driver is not asked to add a vehicle', async ({ page, standIn }) => {
     await openHub(page, standIn, { auditStatus: 9, auditType: 0, commonVehicleId: null })
     await expect(row(page, 'idCard').getByTestId('audit-tag')).toHaveText('审核驳回')
@@ -128,7 +142,8 @@ test.describe('driver certification hub', () => {
     })
     await openHub(page, standIn, { auditStatus: 1, commonVehicleId: null })
     await expect.poll(async () => (await standIn.log({ path: CERT_STATUS })).length).toBe(1)
-    await go(page, 'navigateTo', '/pages-sub-my/complete-page/index')
+    // a page that asks nothing of the status
+    await go(page, 'navigateTo', '/pages-sub-my/change-font-size/index')
     await back(page)
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('司机信息已完善,请完善车辆信息')
     await dialog(page).getByRole('button', { name: '暂不完善' }).click()

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { back, expectTop, go, idle, openApp, stack, topPage, type OpenOptions } from './support/app'
+import { back, expectTop, go, idle, openApp, settled, stack, topPage, type OpenOptions } from './support/app'
 import { deviceState, sim } from './support/device'
 import { SEED, test, type StandIn } from './support/server'
 
@@ -144,6 +144,23 @@ test.describe('splash advertisement', () => {
     await page.clock.runFor(5000)
     await expect(topPage(page).getByTestId('login-form')).toBeAttached()
   })
+
+  for (const [name, report] of [['answered', {}], ['failed', { status: 502 }]] as const) {
+    test(`the view is reported before the target opens (report ${name})`, async ({ page, standIn }) => {
+      await standIn.script({
+        path: '/pic/list/10',
+        data: [{ picId: 702, imgKey: [{ fileUrl: '/files/seed/splash-ad.png' }], gotoType: 5, gotoData: 'https://www.example.com/a' }],
+      })
+      await standIn.script({ path: '/pic/view/record/add/:picId', delayMs: 1000, ...report })
+      await start(page, standIn, { ad: true })
+      const opened = page.locator('[data-sim-webview]')
+      await topPage(page).getByTestId('login-ad-picture').click()
+      await expect.poll(() => page.evaluate(() => window.__sim!.state().services.requests.some((r) => r.url.includes('/pic/view/record/add/702')))).toBe(true)
+      await expect(opened).toHaveCount(0)
+      await expect(opened).toHaveAttribute('data-sim-webview', 'https://www.example.com/a')
+      expect(await standIn.log({ path: '/pic/view/record/add/702' })).toHaveLength(1)
+    })
+  }
 
   for (const gotoData of ['javascript:alert(1)', 'www.example.com/activity', '/pages/home/index']) {
     test(`a target that is no full web address (${gotoData}) reports the view and opens nothing`, async ({ page, standIn }) => {
@@ -387,6 +404,37 @@ test.describe('after the login', () => {
     await expectTop(page, 'pages-sub-my/upload-id-card/index')
   })
 
+  test('a double tap on "登录" sends one login', async ({ page, standIn }) => {
+    await start(page, standIn)
+    await expect(topPage(page).getByTestId('login-captcha')).toBeVisible()
+    await fill(page, { phone: main.phone, captcha: SEED.captchaCode, sms: SEED.smsCode })
+    await tick(page)
+    await standIn.script({ path: '/login/sms', delayMs: 1000 })
+    await topPage(page).getByTestId('login-submit').dispatchEvent('click')
+    await topPage(page).getByTestId('login-submit').dispatchEvent('click')
+    await expectTop(page, HOME)
+    await settled(page)
+    expect(await standIn.log({ path: '/login/sms' })).toHaveLength(1)
+  })
+
+  test('a login answered after the page has gone keeps the session and goes nowhere', async ({ page, standIn }) => {
+    await start(page, standIn)
+    await expect(topPage(page).getByTestId('login-captcha')).toBeVisible()
+    await fill(page, { phone: main.phone, captcha: SEED.captchaCode, sms: SEED.smsCode })
+    await tick(page)
+    await standIn.script({ path: '/login/sms', delayMs: 1500 })
+    await submit(page)
+    // an opening link replaces the login page while the request is out
+    await go(page, 'reLaunch', '/pages/notice/index')
+    await settled(page)
+    expect(await stack(page)).toEqual(['pages/notice/index'])
+    const kept = await stored(page, 'mp-login-userInfo') as { token?: string }
+    expect(kept.token).toMatch(/.+/)
+    // the library holds the record (it keeps the token masked)
+    expect(await page.evaluate(() => window.__sim!.state().lastUserRecord)).toHaveProperty('token')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+  })
+
   test('a certified driver sees no reminder', async ({ page, standIn }) => {
     await start(page, standIn)
     await logIn(page)
@@ -423,6 +471,21 @@ test.describe('a driver already signed in', () => {
     await expect.poll(() => stack(page)).toEqual([HOME])
   })
 
+  test('the reminder\'s ID-card form opened over the advertisement stays when the countdown ends; back leads on, not to the form', async ({ page, standIn }) => {
+    const ID_CARD = 'pages-sub-my/upload-id-card/index'
+    await start(page, standIn, { ad: true, clock: true, search: `?token=${SEED.drivers.uncertified.token}` })
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('您的个人信息未认证')
+    await dialog.getByText('立即前往').click()
+    await expectTop(page, ID_CARD)
+    await page.clock.runFor(6000)
+    await idle(page)
+    expect(await stack(page)).toEqual([LOGIN, ID_CARD])
+    await back(page)
+    await expect.poll(() => stack(page)).toEqual([HOME])
+    await expect(page.getByTestId('login-form')).toHaveCount(0)
+  })
+
   test('a login page left during the advertisement does nothing afterwards', async ({ page, standIn }) => {
     await start(page, standIn, { ad: true, clock: true, storage: { 'mp-login-userInfo': { token: main.token } } })
     await expect(topPage(page).getByTestId('login-ad-skip-text')).toHaveText('跳过 5')
@@ -430,5 +493,54 @@ test.describe('a driver already signed in', () => {
     await page.clock.runFor(6000)
     await idle(page)
     expect(await stack(page)).toEqual(['pages/notice/index'])
+  })
+})
+
+test.describe('touch and look', () => {
+  /** Whether a tap at (dx, dy) from the element's centre reaches the element (or what it holds). */
+  async function reaches(page: Page, testId: string, dx: number, dy: number): Promise<boolean> {
+    return page.evaluate(([id, x, y]) => {
+      const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => (e as HTMLElement).offsetParent !== null) as HTMLElement
+      const r = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.left + r.width / 2 + x, r.top + r.height / 2 + y)
+      return !!hit && (el === hit || el.contains(hit) || hit.contains(el) && hit.tagName === 'BUTTON')
+    }, [testId, dx, dy] as const)
+  }
+
+  test('small controls take taps over 44 px; the tick never over the words beside it', async ({ page, standIn }) => {
+    await start(page, standIn)
+    await expect(topPage(page).getByTestId('login-captcha')).toBeVisible()
+    for (const id of ['consent-tick', 'login-mode', 'login-captcha-hit', 'login-sms-button']) {
+      for (const dy of [-21, 21]) expect(await reaches(page, id, 0, dy), `${id} at ${dy}`).toBe(true)
+    }
+    // the words right of the tick stay the words'
+    const tick = (await topPage(page).getByTestId('consent-tick').boundingBox())!
+    expect(tick.height).toBeGreaterThanOrEqual(43.5)
+    expect(tick.width).toBeGreaterThanOrEqual(30)
+    const words = (await topPage(page).getByText('我已阅读并同意').boundingBox())!
+    expect(words.x).toBeGreaterThanOrEqual(tick.x + tick.width - 0.5)
+    await topPage(page).getByText('我已阅读并同意').click({ position: { x: 2, y: words.height / 2 } })
+    await expect(topPage(page).getByTestId('consent-tick')).toHaveAttribute('aria-checked', 'false')
+  })
+
+  test('the skip control takes taps over 44 px', async ({ page, standIn }) => {
+    await start(page, standIn, { ad: true, clock: true })
+    await expect(topPage(page).getByTestId('login-ad-skip-text')).toHaveText('跳过 5')
+    for (const dy of [-21, 21]) expect(await reaches(page, 'login-ad-skip', 0, dy)).toBe(true)
+  })
+
+  test('the three inputs have one height in both modes, and buttons do not select their text', async ({ page, standIn }) => {
+    await start(page, standIn)
+    await expect(topPage(page).getByTestId('login-captcha')).toBeVisible()
+    const heights = () => topPage(page).locator('.login-field').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)))
+    const sms = await heights()
+    expect(new Set(sms).size).toBe(1)
+    await topPage(page).getByTestId('login-mode').click()
+    expect(await heights()).toEqual(sms)
+    for (const id of ['login-submit', 'login-mode', 'login-sms-button']) {
+      await topPage(page).getByTestId('login-mode').click()
+      const el = topPage(page).getByTestId(id)
+      if (await el.count()) expect(await el.evaluate((e) => getComputedStyle(e).userSelect)).toBe('none')
+    }
   })
 })

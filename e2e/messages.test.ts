@@ -62,14 +62,15 @@ function consoleLines(page: Page): string[] {
 }
 
 test.describe('the message centre', () => {
-  // the "我的" tab's "系统消息" row comes with that tab; until then the centre is opened by its route
   test('each row shows its feed\'s first entry and its date', async ({ page, standIn }) => {
     await standIn.patchState({
       messages: [{ msgId: 4001, driverId: main.id, msgType: 100, readFlag: false, createTime: '2024-05-06 13:14:15', content: '审核已通过' }],
       feedbacks: { 4303: { handleFlag: true, handleContent: '已加快到账', handleTime: '2025-06-12 09:00:00' } },
     })
     await start(page, standIn)
-    await open(page, CENTRE)
+    // from the "我的" tab's "系统消息" row
+    await go(page, 'switchTab', '/pages/new-my/index')
+    await topPage(page).getByRole('button', { name: '系统消息' }).click()
     await expectTop(page, CENTRE)
 
     await expect(centreRow(page, 'message')).toContainText('消息通知')
@@ -93,6 +94,21 @@ test.describe('the message centre', () => {
     await expect(centreRow(page, 'message')).toHaveText('消息通知')
   })
 
+  test('a long first text is cut on its one line and the date stays on the row', async ({ page, standIn }) => {
+    await standIn.patchState({ messages: { 4001: { content: 'X'.repeat(300) } } })
+    await start(page, standIn)
+    await open(page, CENTRE)
+    const row = centreRow(page, 'message')
+    await expect(row).toContainText('2025-06-30')
+    const rowBox = (await row.boundingBox())!
+    const date = (await row.locator('.message-centre__date').boundingBox())!
+    expect(date.x + date.width).toBeLessThanOrEqual(rowBox.x + rowBox.width)
+    const text = (await row.locator('.message-centre__text').boundingBox())!
+    expect(text.x + text.width).toBeLessThanOrEqual(date.x)
+    // the row is as high as the row without a text beside it, plus its one line
+    expect(rowBox.height).toBeLessThan((await centreRow(page, 'complain').boundingBox())!.height * 2)
+  })
+
   test('one failed feed leaves every row bare, and each still opens its list', async ({ page, standIn }) => {
     await standIn.script({ method: 'POST', path: '/vehicle/time/warn/query', code: 500, msg: '服务繁忙' })
     await start(page, standIn)
@@ -113,6 +129,8 @@ test.describe('the message centre', () => {
 
 test.describe('the messages', () => {
   test('23 messages come as 10, 10 and 3 while scrolling, then the end line', async ({ page, standIn }) => {
+    // a screen that ten rows overfill by more than the list's look-ahead: the second page waits for the scroll
+    await page.setViewportSize({ width: 375, height: 600 })
     await start(page, standIn)
     await open(page, MESSAGES)
     await expect(rows(page)).toHaveCount(10)
@@ -224,9 +242,13 @@ test.describe('the complaint form', () => {
   /** The feedback page from the "我的" tab's row, or opened directly, then its form. */
   async function openForm(page: Page, standIn: StandIn, fromMyTab = false): Promise<void> {
     await start(page, standIn)
-    // the "我的" tab's "意见反馈" row comes with that tab; until then the page is opened by its route
-    void fromMyTab
-    await open(page, FEEDBACK)
+    if (fromMyTab) {
+      await go(page, 'switchTab', '/pages/new-my/index')
+      await topPage(page).getByRole('button', { name: '意见反馈' }).click()
+      await expectTop(page, FEEDBACK)
+    } else {
+      await open(page, FEEDBACK)
+    }
     await expect(topPage(page).getByTestId('scale-row')).toHaveText(['非常满意', '一般满意', '基本满意', '不太满意', '很不满意'])
     await topPage(page).getByRole('button', { name: '我要投诉' }).click()
     await expectTop(page, FORM)
@@ -252,6 +274,19 @@ test.describe('the complaint form', () => {
     await page.clock.runFor(999)
     await expectTop(page, FORM)
     await page.clock.runFor(1)
+    await expectTop(page, FEEDBACK)
+  })
+
+  test('a driver who leaves before the delayed back is not taken back a second page', async ({ page, standIn }) => {
+    await openForm(page, standIn)
+    await text(page).fill('凭证上传失败')
+    await freezeTime(page)
+    await confirm(page).click()
+    await expect(toast(page, '反馈成功')).toBeVisible()
+    await topPage(page).locator('.van-nav-bar__left').click()
+    await expectTop(page, FEEDBACK)
+    await page.clock.runFor(1000)
+    await idle(page)
     await expectTop(page, FEEDBACK)
   })
 
@@ -329,6 +364,22 @@ test.describe('the complaint detail', () => {
     await expectTop(page, COMPLAINTS)
   })
 
+  test('a driver who leaves before the delayed back is not taken back a second page', async ({ page, standIn }) => {
+    await start(page, standIn)
+    await open(page, COMPLAINTS)
+    await rows(page).filter({ hasText: '卸货凭证无法上传' }).click()
+    await expectTop(page, DETAIL)
+    await expect(topPage(page).getByTestId('handle-time')).toHaveText('2025-06-06 15:00:00')
+    await freezeTime(page)
+    await submit(page).click()
+    await expect(toast(page, '评分成功')).toBeVisible()
+    await page.locator('.rt-navbar__back:visible').click()
+    await expectTop(page, COMPLAINTS)
+    await page.clock.runFor(1000)
+    await idle(page)
+    await expectTop(page, COMPLAINTS)
+  })
+
   test('a complaint rated 3 shows "一般" with fixed stars and no button', async ({ page, standIn }) => {
     await start(page, standIn)
     await open(page, `${DETAIL}?feedbackId=${SEED.feedbacks.rated}`)
@@ -362,10 +413,12 @@ test.describe('the notices', () => {
     await expect(topPage(page).getByTestId('notice-title')).toBeVisible()
   }
 
-  // the home tab's "查看更多>" comes with that tab; until then the list is opened by its route
   test('a row of the list opens its notice with date and publisher', async ({ page, standIn }) => {
+    // no reminder of incomplete vehicles over the home tab
+    await standIn.script({ path: '/vehicle/incomplete/list', data: [] })
+    await standIn.script({ path: '/bracket/incomplete/list', data: [] })
     await start(page, standIn)
-    await open(page, NOTICES)
+    await topPage(page).getByTestId('home-news-more').click()
     await expectTop(page, NOTICES)
     const first = topPage(page).getByTestId('notice-row').first()
     await expect(first).toContainText('关于端午节期间平台运营安排的通知')
@@ -441,6 +494,19 @@ test.describe('the notices', () => {
     await page.clock.runFor(1499)
     await expectTop(page, NOTICE)
     await page.clock.runFor(1)
+    await expectTop(page, NOTICES)
+  })
+
+  test('a driver who leaves a missing notice by himself is not taken back a second page', async ({ page, standIn }) => {
+    await start(page, standIn)
+    await open(page, NOTICES)
+    await freezeTime(page)
+    await go(page, 'navigateTo', `/${NOTICE}?noticeId=99999`)
+    await expect(toast(page, '您访问的内容不存在')).toBeVisible()
+    await page.locator('.rt-navbar__back:visible').click()
+    await expectTop(page, NOTICES)
+    await page.clock.runFor(1500)
+    await idle(page)
     await expectTop(page, NOTICES)
   })
 

@@ -4,6 +4,16 @@ import { ENTRY_PAGE, PAGES } from '../src/pages'
 import { back, clearHookLog, expectTop, go, hookLog, idle, openApp, setVisibility, stack, topPage } from './support/app'
 
 const TAB_TEXTS = ['首页', '运单', '我的']
+// pages whose load sets a title of their own in place of the registered one (opened as here, without a record id)
+const TITLE_SET_ON_LOAD: Record<string, string> = {
+  'pages-sub-my-new/vehicle-detail/index': '添加车辆信息',
+  'pages-sub-my/vehicle-detail/index': '添加车辆信息',
+  'pages-sub-my/vehicle-preview/index': '添加车辆信息',
+  'pages-sub-my/video-play/index': '演示视频',
+}
+// two pages which, opened without a vehicle id, make no request and no redirect: the runtime alone is under test
+const LOWER = 'pages-sub-vehicle-detail/person-vehicle/index'
+const UPPER = 'pages-sub-vehicle-detail/road-transport-certificate/index'
 // a signed-in driver: the tabs make requests that need one, and the login page forwards him to the home tab
 const SIGNED_IN = { storage: { 'mp-login-userInfo': { token: 'standin-token-driver-1' } } }
 
@@ -25,7 +35,7 @@ test.describe('page runtime', () => {
       if (entry.customNav) {
         await expect(top.locator('.rt-navbar')).toHaveCount(0)
       } else {
-        await expect(top.locator('.rt-navbar__title')).toHaveText(entry.title)
+        await expect(top.locator('.rt-navbar__title')).toHaveText(TITLE_SET_ON_LOAD[entry.path] ?? entry.title)
         await expect(top.locator('.rt-navbar')).toHaveCSS('background-color', 'rgb(58, 121, 255)')
       }
       const tabBar = page.locator('.rt-tabbar')
@@ -48,17 +58,18 @@ test.describe('page runtime', () => {
     await expect(page.locator('.rt-tabbar')).toHaveCount(0)
   })
 
-  test('a placeholder page shows its route and the query it was given', async ({ page }) => {
+  test('a page gets the query texts as they were given, and the address keeps them', async ({ page }) => {
     await openApp(page)
-    await go(page, 'navigateTo', '/pages-sub-grab-orders/broadcast-history/index?a=1&b=%E4%BD%A0')
-    await expect(topPage(page).getByTestId('placeholder-route')).toHaveText('/pages-sub-grab-orders/broadcast-history/index')
-    await expect(topPage(page).getByTestId('placeholder-query')).toHaveText('{"a":"1","b":"%E4%BD%A0"}')
-    await expect(page).toHaveURL(/#\/pages-sub-grab-orders\/broadcast-history\/index\?a=1&b=%E4%BD%A0$/)
+    await go(page, 'navigateTo', `/${LOWER}?a=1&b=%E4%BD%A0`)
+    await expect(topPage(page)).toHaveAttribute('data-route', LOWER)
+    const top = await page.evaluate(() => window.__runtime?.stack().at(-1))
+    expect(top?.query).toEqual({ a: '1', b: '%E4%BD%A0' })
+    await expect(page).toHaveURL(new RegExp(`#/${LOWER}\\?a=1&b=%E4%BD%A0$`))
   })
 
   test('navigateTo and back keep the lower page, its typed text and its scroll position', async ({ page }) => {
     await openApp(page)
-    await go(page, 'navigateTo', '/pages-sub-grab-orders/subscription-route/index')
+    await go(page, 'navigateTo', `/${LOWER}`)
     await topPage(page).locator('.rt-page__scroll').evaluate((el) => {
       const input = document.createElement('input')
       input.id = 'probe-input'
@@ -69,29 +80,29 @@ test.describe('page runtime', () => {
     })
     await page.locator('#probe-input').fill('装货备注')
     await topPage(page).locator('.rt-page__scroll').evaluate((el) => { el.scrollTop = 700 })
-    await go(page, 'navigateTo', '/pages-sub-grab-orders/add-common-router/index')
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub-grab-orders/add-common-router/index')
+    await go(page, 'navigateTo', `/${UPPER}`)
+    await expect(topPage(page)).toHaveAttribute('data-route', UPPER)
     await back(page)
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub-grab-orders/subscription-route/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', LOWER)
     await expect(page.locator('#probe-input')).toHaveValue('装货备注')
     expect(await topPage(page).locator('.rt-page__scroll').evaluate((el) => el.scrollTop)).toBe(700)
   })
 
   test('the back arrow of the navigation bar goes back one page', async ({ page }) => {
     await openApp(page)
-    await go(page, 'navigateTo', '/pages-sub-grab-orders/subscription-route/index')
-    await go(page, 'navigateTo', '/pages-sub-grab-orders/recommended-goods/index')
+    await go(page, 'navigateTo', `/${LOWER}`)
+    await go(page, 'navigateTo', `/${UPPER}`)
     await topPage(page).locator('.rt-navbar__back').click()
     await idle(page)
-    expect(await stack(page)).toEqual(['pages/index/login/index', 'pages-sub-grab-orders/subscription-route/index'])
+    expect(await stack(page)).toEqual(['pages/index/login/index', LOWER])
   })
 
   test('the browser back goes back one page on a plain page', async ({ page }) => {
     await openApp(page)
-    await go(page, 'navigateTo', '/pages-sub-grab-orders/subscription-route/index')
-    await go(page, 'navigateTo', '/pages-sub-grab-orders/recommended-goods/index')
+    await go(page, 'navigateTo', `/${LOWER}`)
+    await go(page, 'navigateTo', `/${UPPER}`)
     await page.goBack()
-    await expectTop(page, 'pages-sub-grab-orders/subscription-route/index')
+    await expectTop(page, LOWER)
     await page.goBack()
     await expectTop(page, 'pages/index/login/index')
     await expect(page.getByTestId('app-closed')).toHaveCount(0)
@@ -117,7 +128,7 @@ test.describe('page runtime', () => {
 
   test('a reload always starts at the entry page', async ({ page }) => {
     await openApp(page)
-    await go(page, 'navigateTo', '/pages-sub-grab-orders/subscription-route/index')
+    await go(page, 'navigateTo', `/${LOWER}`)
     await page.reload()
     await page.waitForFunction(() => (window.__runtime?.stack().length ?? 0) > 0)
     expect(await stack(page)).toEqual(['pages/index/login/index'])
@@ -125,16 +136,16 @@ test.describe('page runtime', () => {
 
   test('switching tab from a page opened over a tab unloads that page', async ({ page, standIn }) => {
     await openSignedIn(page, standIn)
-    await go(page, 'navigateTo', '/pages-sub-grab-orders/subscription-route/index')
+    await go(page, 'navigateTo', `/${LOWER}`)
     await clearHookLog(page)
     await go(page, 'switchTab', '/pages-sub-waybill-new/waybill-list/index')
     expect(await hookLog(page)).toEqual([
-      'pages-sub-grab-orders/subscription-route/index:onUnload',
+      `${LOWER}:onUnload`,
       'pages-sub-waybill-new/waybill-list/index:onLoad',
       'pages-sub-waybill-new/waybill-list/index:onShow',
       'pages-sub-waybill-new/waybill-list/index:onReady',
     ])
-    await expect(page.locator('.rt-page[data-route="pages-sub-grab-orders/subscription-route/index"]')).toHaveCount(0)
+    await expect(page.locator(`.rt-page[data-route="${LOWER}"]`)).toHaveCount(0)
     // the tab bar switches tabs too
     await page.locator('.rt-tabbar__item', { hasText: '首页' }).click()
     await idle(page)
@@ -151,7 +162,7 @@ test.describe('page runtime', () => {
     await expect(page.locator('.rt-tabbar')).toHaveCount(0)
     await page.evaluate(() => window.__runtime!.showTabBar())
     await expect(page.locator('.rt-tabbar')).toBeVisible()
-    await go(page, 'navigateTo', '/pages-sub-grab-orders/add-common-router/index')
+    await go(page, 'navigateTo', `/${UPPER}`)
     await page.evaluate(() => window.__runtime!.setNavigationBarTitle({ title: '用户协议' }))
     await expect(topPage(page).locator('.rt-navbar__title')).toHaveText('用户协议')
   })
@@ -165,11 +176,11 @@ test.describe('page runtime', () => {
 
   test('hiding and showing the app gives the page and the app their hooks', async ({ page }) => {
     await openApp(page)
-    await go(page, 'navigateTo', '/pages-sub-grab-orders/subscription-route/index')
+    await go(page, 'navigateTo', `/${LOWER}`)
     await clearHookLog(page)
     await setVisibility(page, 'hidden')
     await setVisibility(page, 'visible')
-    expect(await hookLog(page)).toEqual(['pages-sub-grab-orders/subscription-route/index:onHide', 'App:onHide', 'App:onShow', 'pages-sub-grab-orders/subscription-route/index:onShow'])
+    expect(await hookLog(page)).toEqual([`${LOWER}:onHide`, 'App:onHide', 'App:onShow', `${LOWER}:onShow`])
   })
 
   test('the app launches and shows before the entry page loads', async ({ page }) => {

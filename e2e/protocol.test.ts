@@ -22,12 +22,19 @@ async function topQuery(page: Page): Promise<Record<string, string>> {
 test.describe('consent row', () => {
   test('the tick picture flips the box, the text beside it does not', async ({ page, standIn }) => {
     await startOnForm(page, standIn)
+    // the pictures by the app's own addresses: a file's in development, inlined in a build
+    const [checkedIcon, uncheckedIcon] = await page.evaluate(() =>
+      ['/static/image/login/check-in.png', '/static/image/login/check-out.png'].map((p) => window.__runtime!.staticUrl(p)),
+    )
+    expect(checkedIcon).not.toBe('')
+    expect(uncheckedIcon).not.toBe('')
+    expect(checkedIcon).not.toBe(uncheckedIcon)
     const tick = topPage(page).getByTestId('consent-tick')
     await expect(tick).toHaveAttribute('aria-checked', 'false')
-    await expect(tick).toHaveAttribute('src', /check-out/)
+    await expect(tick).toHaveAttribute('src', uncheckedIcon)
     await tick.click()
     await expect(tick).toHaveAttribute('aria-checked', 'true')
-    await expect(tick).toHaveAttribute('src', /check-in/)
+    await expect(tick).toHaveAttribute('src', checkedIcon)
     await topPage(page).getByText('我已阅读并同意').click()
     await expect(tick).toHaveAttribute('aria-checked', 'true')
     await tick.click()
@@ -104,6 +111,28 @@ test.describe('protocol page', () => {
     const [request] = await standIn.log({ path: '/support/config/queryByKey' })
     expect(request.query).toEqual({ configKey: 'test_agreement' })
   })
+
+  for (const position of ['fixed', 'absolute']) {
+    test(`server HTML with a ${position} cover stays inside its box; the navigation bar still takes taps`, async ({ page, standIn }) => {
+      await standIn.script({
+        path: '/support/config/queryByKey?configKey=cover_agreement',
+        data: {
+          configName: '覆盖',
+          configValue: `<p>正文</p><div class="cover" style="position:${position};inset:0;z-index:2147483647;background:red">覆盖</div>`,
+        },
+      })
+      await openApp(page)
+      await go(page, 'navigateTo', '/pages-sub-my/protocol/index?key=cover_agreement')
+      await expect(title(page)).toHaveText('覆盖')
+      const text = await topPage(page).locator('.rich-text').boundingBox()
+      const cover = await topPage(page).locator('.cover').boundingBox()
+      expect(text && cover).toBeTruthy()
+      expect(cover!.y).toBeGreaterThanOrEqual(text!.y)
+      expect(cover!.y + cover!.height).toBeLessThanOrEqual(text!.y + text!.height + 0.5)
+      await topPage(page).locator('.rt-navbar__back').click({ timeout: 3000 })
+      await expectTop(page, LOGIN)
+    })
+  }
 
   test('a key without a setting shows "暂无协议内容" under an empty title', async ({ page, standIn: _world }) => {
     await openApp(page)

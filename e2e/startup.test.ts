@@ -33,6 +33,59 @@ test.describe('start-up', () => {
     expect(lines.some((l) => l.includes('App Launch'))).toBe(true)
   })
 
+  test('the launch token is taken once: it leaves the address, rides on no Referer, and a reload after log-out does not sign in again', async ({ page, standIn }) => {
+    await openApp(page, { search: `?token=${SECRET}` })
+    await expect.poll(async () => (await standIn.log({ path: '/driver/status' })).length).toBe(1)
+    expect(await page.evaluate(() => location.href)).not.toContain(SECRET)
+    await settled(page)
+    for (const entry of await standIn.log()) expect(entry.headers.referer ?? '').not.toContain(SECRET)
+
+    // "退出登录" stores an empty record; the next start finds no credential in the address
+    await page.evaluate(() => localStorage.setItem('mp-login-userInfo', '{}'))
+    await standIn.clearLog()
+    await page.reload()
+    await page.waitForFunction(() => (window.__runtime?.stack().length ?? 0) > 0)
+    await settled(page)
+    expect(await page.evaluate(() => localStorage.getItem('mp-login-userInfo'))).toBe('{}')
+    for (const entry of await standIn.log()) expect(entry.headers['x-access-token'] ?? '').not.toBe(SECRET)
+    await expectTop(page, 'pages/index/login/index')
+  })
+
+  test('an empty launch token is no token: nobody is signed in and the login form stays', async ({ page, standIn }) => {
+    await standIn.script({ path: '/pic/list/10', data: [], times: 10 })
+    await openApp(page, { search: '?token=' })
+    await expect(page.getByTestId('login-form')).toBeVisible()
+    await settled(page)
+    expect(await page.evaluate(() => localStorage.getItem('mp-login-userInfo'))).toBeNull()
+    expect(await standIn.log({ path: '/driver/status' })).toEqual([])
+    expect(await page.evaluate(() => window.__runtime!.stack().map((p) => p.route))).toEqual(['pages/index/login/index'])
+  })
+
+  test('the app serves its web app manifest and icon; a start asks for no missing favicon', async ({ page, standIn: _world }) => {
+    const missing: string[] = []
+    page.on('response', (r) => { if (r.status() === 404) missing.push(r.url()) })
+    await openApp(page)
+    await settled(page)
+    expect(missing).toEqual([])
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href')
+    const manifest = await (await page.request.get(new URL(href!, page.url()).href)).json()
+    expect(manifest).toMatchObject({ name: 'QDX平台', orientation: 'portrait', theme_color: '#3A79FF' })
+    const icon = await page.request.get(new URL(manifest.icons[0].src, page.url()).href)
+    expect(icon.headers()['content-type']).toBe('image/png')
+    expect(page.url()).not.toContain('favicon')
+  })
+
+  test('a device that still has an older version reports it to the version check', async ({ page, standIn }) => {
+    await standIn.script({ path: '/pic/list/10', data: [], times: 10 })
+    await openApp(page, { sim: { installedVersion: '0.9.0' }, storage: { 'mp-login-userInfo': { token: 'standin-token-driver-1' } } })
+    await expectTop(page, 'pages/home/index')
+    await go(page, 'switchTab', '/pages/new-my/index')
+    await expect(page.getByTestId('version-row')).toContainText('V0.9.0')
+    await expect.poll(async () => (await standIn.log({ path: '/version/record/query' })).length).toBeGreaterThan(0)
+    const [query] = await standIn.log({ path: '/version/record/query' })
+    expect(query.body).toMatchObject({ versionNo: '0.9.0' })
+  })
+
   test('hide and show: the app logs it, asks for a pending opening URL again, and starts no second poll', async ({ page, standIn }) => {
     const lines: string[] = []
     page.on('console', (m) => lines.push(m.text()))

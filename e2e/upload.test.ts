@@ -178,7 +178,7 @@ test.describe('the camera sheet', () => {
     await expect(page.locator('.select-camera__sheet')).toBeVisible()
   })
 
-  test('the record comes 500 ms after the answer, and then the loading indicator hides', async ({ page, standIn }) => {
+  test('the record comes 500 ms after the answer, once the loading indicator is hidden', async ({ page, standIn }) => {
     await standIn.script({ method: 'POST', path: UPLOAD, delayMs: 1500 })
     await open(page, { custom: 1 })
     const png = await drawPng(page, 60, 40, '#3A79FF')
@@ -190,8 +190,8 @@ test.describe('the camera sheet', () => {
 
     await expect.poll(() => changes(page).then((c) => c.length), { timeout: 10000 }).toBe(1)
     const [change] = await changes(page)
-    // still up when the record is handed over
-    expect(change.loading).toBe(true)
+    // hidden before the record is handed over, so an indicator the form shows on it stays up
+    expect(change.loading).toBe(false)
     await expect(loading(page)).toBeHidden()
     const [entry] = await uploads(standIn)
     expect(change.at - (Date.parse(entry.time) + 1500)).toBeGreaterThanOrEqual(500)

@@ -180,7 +180,7 @@ describe('worlds and fixture state', () => {
     expect((await t.data('GET', '/support/config/queryByKey?configKey=customer_service_phone')).configValue).toBe('95000')
     expect(await t.control('POST', '/state', { nope: 1 })).toMatchObject({ ok: false })
     const drivers = await t.control('GET', '/state?key=drivers')
-    expect(drivers.map((d: { driverId: number }) => d.driverId)).toEqual([1, 2, 3])
+    expect(drivers.map((d: { driverId: number }) => d.driverId)).toEqual([1, 2, 3, 4, 5, 6])
     expect(JSON.stringify(drivers)).not.toContain('Passw0rd!')
   })
 

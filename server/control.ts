@@ -2,6 +2,7 @@ import type { Context } from 'hono'
 import { Hono } from 'hono'
 import { worldId, type Env } from './api'
 import { patchState } from './state'
+import { moveAgreement, reportDepositPaid } from './routes/waybills'
 import { isRecord } from './util'
 import { matchPath, type ScriptSpec, type Worlds } from './world'
 
@@ -49,6 +50,8 @@ export function controlRoutes(worlds: Worlds): Hono<Env> {
         'POST /__standin/log/clear',
         'GET /__standin/state?key=',
         'POST /__standin/state {<state key>: value | {<id>: patch}}',
+        'POST /__standin/deposit/paid {waybillId}: the mini program reports the deposit paid',
+        'POST /__standin/waybill/agreement {waybillId, agreementConfirmStatus}: a waiting waybill moves on before acceptance',
       ],
     }),
   )
@@ -101,6 +104,22 @@ export function controlRoutes(worlds: Worlds): Hono<Env> {
     } catch (e) {
       return bad(c, e instanceof Error ? e.message : String(e))
     }
+    return c.json({ ok: true })
+  })
+
+  control.post('/deposit/paid', async (c) => {
+    const body = await jsonBody(c)
+    if (!isRecord(body) || body.waybillId === undefined) return bad(c, 'the body must be {waybillId}')
+    const paid = reportDepositPaid(world(c).state, body.waybillId)
+    if (typeof paid === 'string') return bad(c, paid)
+    return c.json({ ok: true })
+  })
+
+  control.post('/waybill/agreement', async (c) => {
+    const body = await jsonBody(c)
+    if (!isRecord(body) || body.waybillId === undefined) return bad(c, 'the body must be {waybillId, agreementConfirmStatus}')
+    const moved = moveAgreement(world(c).state, body.waybillId, body.agreementConfirmStatus)
+    if (typeof moved === 'string') return bad(c, moved)
     return c.json({ ok: true })
   })
 

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Context } from 'hono'
 import type { Hono } from 'hono'
 import type { Env } from './api'
@@ -48,6 +49,52 @@ function rest(c: Context, prefix: string): string {
   }
 }
 
+// The demo video of the brisval edition (a short committed clip) and two addresses that fail to play.
+export const DEMO_VIDEO = {
+  clip: '/oss-b/demo-video/driver-demo-video.mp4',
+  /** sends the start of the clip, then fails */
+  networkFailure: '/oss-b/demo-video/network-failure.mp4',
+  /** a video address whose bytes are no video */
+  unsupported: '/oss-b/demo-video/unsupported.mp4',
+} as const
+
+const BREAK_DELAY_MS = 1500
+let clipBytes: Uint8Array | null = null
+function demoClip(): Uint8Array {
+  clipBytes ??= new Uint8Array(readFileSync(new URL('./fixtures/media/demo-clip.mp4', import.meta.url)))
+  return clipBytes
+}
+
+/** The clip, whole or the byte range asked for, as a media element fetches it. */
+function sendClip(c: Context): Response {
+  const bytes = demoClip()
+  const headers = { 'Content-Type': 'video/mp4', 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-store' }
+  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
+  if (!range || (range[1] === '' && range[2] === '')) return c.body(bytes as Uint8Array<ArrayBuffer>, 200, headers)
+  const size = bytes.length
+  let start = range[1] === '' ? size - Number(range[2]) : Number(range[1])
+  let end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1)
+  start = Math.max(0, start)
+  if (start >= size || start > end) return c.body(null, 416, { 'Content-Range': `bytes */${size}` })
+  end = Math.max(start, end)
+  return c.body(bytes.slice(start, end + 1) as Uint8Array<ArrayBuffer>, 206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` })
+}
+
+/** The head of the clip as a partial answer; whatever the player asks for after it fails. */
+async function sendBrokenClip(c: Context): Promise<Response> {
+  const bytes = demoClip()
+  const half = Math.floor(bytes.length / 2)
+  const from = Number(/^bytes=(\d+)-/.exec(c.req.header('range') ?? '')?.[1] ?? 0)
+  if (from >= half) {
+    // a moment later, so that the player has read the head before the rest fails
+    await new Promise((resolve) => setTimeout(resolve, BREAK_DELAY_MS))
+    return c.body(null, 503, { 'Cache-Control': 'no-store' })
+  }
+  return c.body(bytes.slice(from, half) as Uint8Array<ArrayBuffer>, 206, {
+    'Content-Type': 'video/mp4', 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-store', 'Content-Range': `bytes ${from}-${half - 1}/${bytes.length}`,
+  })
+}
+
 /** Uploaded files under "/files/", drawn seed pictures under "/files/seed/", and object-storage pictures. */
 export function mountFiles(app: Hono<Env>, worlds: Worlds): void {
   app.get('/files/*', (c) => {
@@ -62,6 +109,10 @@ export function mountFiles(app: Hono<Env>, worlds: Worlds): void {
     }
     return c.json({ ok: false, error: 'file not found' }, 404)
   })
+
+  app.get(DEMO_VIDEO.clip, (c) => sendClip(c))
+  app.get(DEMO_VIDEO.networkFailure, (c) => sendBrokenClip(c))
+  app.get(DEMO_VIDEO.unsupported, (c) => c.body('no video here', 200, { 'Content-Type': 'video/mp4', 'Cache-Control': 'no-store' }))
 
   for (const prefix of ['/oss-a/', '/oss-b/']) {
     app.get(`${prefix}*`, (c) => send(c, placeholderPng(rest(c, '')), 'image/png'))

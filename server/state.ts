@@ -4,7 +4,7 @@ import { addressTrans, recognition, type AddressAnswers, type RecognitionAnswers
 import { orders } from './fixtures/orders'
 import { configs, dicts, pics, releases, yunJianConfig, type Releases } from './fixtures/settings'
 import { brackets, VEHICLE_CLASSES, vehicles } from './fixtures/vehicles'
-import { waybills } from './fixtures/waybills'
+import { NEWEST_WAYBILL_IDS, waybills } from './fixtures/waybills'
 import type {
   BalanceRecord, Bracket, DictValue, Driver, Feedback, Job, Message, Notice, Order, Pic, SystemConfig, Vehicle, VehicleClass,
   VehicleWarn, Waybill, YunJianConfig,
@@ -33,6 +33,8 @@ export interface State {
   captchas: Record<string, string>
   smsLog: SentSms[]
   waybills: Waybill[]
+  /** the waybills the platform calls the driver's newest, in the order the home tab shows them */
+  newestWaybillIds: number[]
   orders: Order[]
   vehicles: Vehicle[]
   brackets: Bracket[]
@@ -67,6 +69,7 @@ export function seedState(): State {
     captchas: {},
     smsLog: [],
     waybills,
+    newestWaybillIds: NEWEST_WAYBILL_IDS,
     orders,
     vehicles,
     brackets,

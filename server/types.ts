@@ -50,6 +50,8 @@ export type Order = Numbered<Held<AppOrder>, 'orderId' | 'shipperId' | 'enterpri
   sharePath: string
   /** set by a test: the detail refuses the order with this code (40005 to 40010) and text */
   refusal: OrderRefusal | null
+  /** set by a test: a grab of the order is refused with this code (40005 to 40010) and text */
+  grabRefusal?: OrderRefusal | null
 }
 
 export interface OrderRefusal {
@@ -60,8 +62,8 @@ export interface OrderRefusal {
 /** A vehicle as kept; the lists add their flags to it when they answer. */
 export type Vehicle = Numbered<Held<Omit<AppVehicle, keyof VehicleViewFields>>, 'vehicleId' | 'bracketId'>
 
-/** A trailer as kept; the lists add the bound vehicles when they answer. */
-export type Bracket = Numbered<Held<Omit<AppBracket, keyof BracketViewFields>>, 'bracketId'>
+/** A trailer as kept, with the vehicle it was created for; the lists add the bound vehicles when they answer. */
+export type Bracket = Numbered<Held<Omit<AppBracket, keyof BracketViewFields>>, 'bracketId'> & { vehicleId: number | null }
 
 /** The display addresses a certificate form keeps beside its pictures; the stand-in has them inside the attachments. */
 type FormUrls = `${string}PicUrl` | `${string}AttachmentUrl`
@@ -162,6 +164,8 @@ export interface WaybillVoucher {
   latitude: number | null
   longitude: number | null
   location: string
+  /** the division code of the position, as the app sent it */
+  adcode?: string | null
   createTime: string
 }
 

@@ -63,6 +63,12 @@ describe('App', () => {
     expect(steps.some((s) => s.startsWith('commit setUserInfo'))).toBe(false)
   })
 
+  it('an empty launch token is no token: nothing is stored and nobody counts as signed in', () => {
+    const { vm, steps } = fakeApp()
+    hook('onLaunch').call(vm, { path: '', query: { token: '' } })
+    expect(steps.some((s) => s.startsWith('commit setUserInfo'))).toBe(false)
+  })
+
   it.each([
     ['signed in with arguments: routed', { token: 't' }, 'tvn://driver?businessId=1&type=1&token=x', ['openAppRedirect tvn://driver?businessId=1&type=1&token=x']],
     ['signed in, empty arguments: nothing', { token: 't' }, '', []],

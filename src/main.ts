@@ -7,11 +7,12 @@ import { enumIndex } from '@/enums'
 import sharedMembers from '@/mixins/global-mixins'
 import { apiRegistry } from '@/api/registry'
 import { configureHttp } from '@/lib/http'
-import { installHookMerging, showToast, startRuntime } from '@/runtime'
+import { installHookMerging, preloadUi, showToast, startRuntime, whenBrowserIdle } from '@/runtime'
 import { installRuntimeControls } from '@/runtime/controls'
 import { installDeviceControls } from '@/runtime/services/controls'
 import '@/runtime/runtime.css'
 import '@/styles/theme.css'
+import '@/styles/palette.css'
 
 // Start-up. The application object is also the root component; our page runtime, not
 // Vue, calls its launch, show and hide handlers. Everything a page may reach goes on the
@@ -47,9 +48,10 @@ if (__DEV_CONTROLS__) {
   installDeviceControls()
 }
 
-// mount, then start the runtime: it calls App's launch handler, then its show handler
+// mount, then start the runtime: it calls App's launch handler, then its show handler;
+// once the first page is up, the code of what start-up did not draw comes while idle
 const root = app.mount('#app')
-void startRuntime(root)
+void startRuntime(root).then(() => whenBrowserIdle(preloadUi))
 
 declare module 'vue' {
   interface ComponentCustomProperties {

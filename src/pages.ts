@@ -9,10 +9,13 @@ export interface PageEntry {
   tab?: boolean
   quit?: boolean
   customNav?: boolean
+  /** a shared page that a web browser opens directly by its address, alone and without the app's start-up */
+  browser?: boolean
 }
 
 const TAB_QUIT_CUSTOM = { tab: true, quit: true, customNav: true }
 const CUSTOM = { customNav: true }
+const BROWSER = { browser: true }
 
 const TABLE = [
   // pages/
@@ -44,9 +47,9 @@ const TABLE = [
   { path: 'pages-sub-order/cost-detail/index', title: '更新费用' },
   { path: 'pages-sub-order/update-cost/index', title: '更新费用' },
   { path: 'pages-sub-order/waybill-deposit-confirm/index', title: '订金确认' },
-  { path: 'pages-sub-order/app/index', title: 'APP跳转' },
-  { path: 'pages-sub-order/app/order', title: 'APP跳转' },
-  { path: 'pages-sub-order/app/tms-order', title: 'APP跳转' },
+  { path: 'pages-sub-order/app/index', title: 'APP跳转', ...BROWSER },
+  { path: 'pages-sub-order/app/order', title: 'APP跳转', ...BROWSER },
+  { path: 'pages-sub-order/app/tms-order', title: 'APP跳转', ...BROWSER },
   // pages-sub-grab-orders/ and pages-sub-order-new/
   { path: 'pages-sub-grab-orders/source-goods-list/index', title: '货源大厅', ...CUSTOM },
   { path: 'pages-sub-grab-orders/subscription-route/index', title: '订阅线路', ...CUSTOM },

@@ -81,6 +81,16 @@ export class StandIn {
     await this.control('POST', '/state', patch)
   }
 
+  /** The platform's mini program reports the waybill's deposit paid (the payment accepts the waybill). */
+  async depositPaid(waybillId: number): Promise<void> {
+    await this.control('POST', '/deposit/paid', { waybillId })
+  }
+
+  /** The shipper or the driver moves a waiting waybill's agreement state (25 asks a deposit, 40 accepts it). */
+  async moveAgreement(waybillId: number, agreementConfirmStatus: number): Promise<void> {
+    await this.control('POST', '/waybill/agreement', { waybillId, agreementConfirmStatus })
+  }
+
   /** Calls the API as the app would (in this world). */
   async api<T = any>(method: 'GET' | 'POST', path: string, body?: unknown, token = ''): Promise<ApiResult<T>> {
     const headers = { ...this.headers(), 'Content-Type': 'application/json;charset:utf-8', 'x-access-token': token }

@@ -68,12 +68,23 @@ describe('passwords and the account', () => {
     await expect(t.login('13800000001', 'N3wPass!')).resolves.toMatch(/^[0-9a-f]{32}$/)
   })
 
+  it.each(['111111', 'abcdefgh', '12345678', 'abc1234', 'abcdefghij123456789', '', null])(
+    'both endpoints that set a password refuse %j with the app\'s rule', async (password) => {
+      const t = new TestClient()
+      await t.login()
+      await t.get('/driver/sms/send/verify/10')
+      const updated = await t.post('/driver/password/update', { smsCode: '123456', password })
+      expect(updated.body).toMatchObject({ code: 400, msg: '密码长度为8-18位，包含字母以及数字' })
+      const reset = await new TestClient(undefined, '').post('/driver/password/forgot', { phone: '13800000002', smsCode: '123456', password })
+      expect(reset.body).toMatchObject({ code: 400, msg: '密码长度为8-18位，包含字母以及数字' })
+    })
+
   it('resets a forgotten password; an unknown phone is refused with 40004', async () => {
     const t = new TestClient(undefined, '')
     expect((await t.get('/driver/sms/send/forgotPassword/13900000000')).body).toMatchObject({ code: 40004, msg: '该手机号未注册，请联系客服' })
     expect((await t.get(`/driver/sms/send/forgotPassword/${encodeURIComponent('1&a=b')}`)).body.code).toBe(40004)
     expect((await t.get('/driver/sms/send/forgotPassword/13800000002')).body.code).toBe(0)
-    expect((await t.post('/driver/password/forgot', { phone: '13800000002', smsCode: '123456', password: '123' })).body.msg).toBe('密码长度为6-20位')
+    expect((await t.post('/driver/password/forgot', { phone: '13800000002', smsCode: '123456', password: '123' })).body.msg).toBe('密码长度为8-18位，包含字母以及数字')
     expect((await t.post('/driver/password/forgot', { phone: '13800000002', smsCode: '123456', password: 'Reset123' })).body.code).toBe(0)
     await expect(t.login('13800000002', 'Reset123')).resolves.toBeTruthy()
   })

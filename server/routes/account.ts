@@ -5,6 +5,7 @@ import { digitsPng } from '../png'
 import type { State } from '../state'
 import type { Driver } from '../types'
 import { checkPassword, dateTime, hashPassword, num, text } from '../util'
+import { PASSWORD_RULE, meetsPasswordRule } from '../../src/models/account'
 
 const SMS_TYPES = new Set<number>(Object.values(SmsType))
 
@@ -39,7 +40,8 @@ function sendSms(state: State, phone: string, smsType: number): void {
 
 function checkNewPassword(password: unknown): string {
   const p = text(password)
-  if (p.length < 6 || p.length > 20) fail(Code.BAD_REQUEST, '密码长度为6-20位')
+  // the rule the app tells the driver
+  if (!meetsPasswordRule(p)) fail(Code.BAD_REQUEST, PASSWORD_RULE)
   return p
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SEED } from '../fixtures/ids'
 import { TestClient } from '../testing'
 import type { Attachment } from '../types'
 
@@ -54,5 +55,30 @@ describe('recognition', () => {
     await t.control('POST', '/state', { addressTrans: { byAddress: { '河北省石家庄市长安区': { adcode: '130102', province: '河北省', city: '石家庄市', district: '长安区' } } } })
     expect(await t.data('POST', '/support/baidu/map/address/trans', { address: '河北省石家庄市长安区' })).toMatchObject({ adcode: '130102' })
     expect(await t.data('POST', '/support/baidu/map/address/trans', { address: '北京' })).toMatchObject({ adcode: '110105' })
+  })
+})
+
+describe('ID-card and bank-card photos', () => {
+  it('a bank card is answered as stored, without a holder when it has none', async () => {
+    const t = new TestClient()
+    await t.control('POST', '/state', { drivers: { 1: { certs: { bank: { accountName: null } } } } })
+    expect(await t.data('GET', '/driver/cert/bank/query')).toMatchObject({ accountName: null, bankName: '中国工商银行' })
+  })
+
+  it('the seeded card photos read their documents, and their addresses their regions', async () => {
+    const t = new TestClient()
+    const read = async (operation: string, name: string) =>
+      t.data('POST', `/support/ocr/${operation}`, { fileKey: (await upload(t, name)).fileKey })
+    const old = await read('recognizeIdCardFace', SEED.cardPhotos.idPortrait61)
+    expect(old.idNumber.slice(6, 14)).toBe(`${Number(SEED.cardPhotos.day.slice(0, 4)) - 61}${SEED.cardPhotos.day.slice(5).replace('-', '')}`)
+    const region = async (name: string) => t.data('POST', '/support/baidu/map/address/trans', { address: (await read('recognizeIdCardFace', name)).address })
+    expect(await region(SEED.cardPhotos.idPortrait)).toMatchObject({ adcode: '110105' })
+    expect(await region(SEED.cardPhotos.idPortraitNoCode)).toMatchObject({ adcode: '', province: '河北省' })
+    expect(await region(SEED.cardPhotos.idPortraitNoRegion)).toBeNull()
+    expect(await read('recognizeIdCardBack', SEED.cardPhotos.idEmblemLongTerm)).toMatchObject({ idCardEndlessFlag: true })
+    const banks = [SEED.cardPhotos.bankIcbc, SEED.cardPhotos.bankIcbcSecond, SEED.cardPhotos.bankUnlisted]
+    const read3 = await Promise.all(banks.map((name) => read('recognizeBankCard', name)))
+    expect(read3.map((b) => b.bankName)).toEqual(['中国工商银行', '中国工商银行', '某某农村商业银行'])
+    expect(new Set(read3.map((b) => b.cardNumber)).size).toBe(3)
   })
 })

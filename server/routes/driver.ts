@@ -54,10 +54,8 @@ const CERT_PATHS: { [K in keyof DriverCerts]: string } = {
 
 function certificateRecord<K extends keyof DriverCerts>(driver: Driver, kind: K): NonNullable<DriverCerts[K]> {
   const stored = driver.certs[kind]
-  const record = clone(stored ?? EMPTY_CERTS[kind]) as NonNullable<DriverCerts[K]>
-  // the account holder defaults to the driver's own name
-  if (kind === 'bank' && !(record as BankCardCert).accountName) (record as BankCardCert).accountName = driver.driverName
-  return record
+  // as stored: a bank card without a holder comes without one, and the form names the driver itself
+  return clone(stored ?? EMPTY_CERTS[kind]) as NonNullable<DriverCerts[K]>
 }
 
 export function driverStatus(state: State, driver: Driver): DriverStatus {

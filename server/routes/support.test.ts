@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TestClient, TOKEN } from '../testing'
 import type { Attachment } from '../types'
+import { SEED } from '../fixtures/ids'
 
 function upload(t: TestClient, folder: string, file: Blob | null, name = 'photo.jpg', token = TOKEN) {
   const form = new FormData()
@@ -98,5 +99,38 @@ describe('settings, pictures and versions', () => {
     const t = new TestClient()
     expect(await t.data('POST', '/version/audit', {})).toEqual({ version: '1.0.1', auditSwitch: 1 })
     expect(await t.data('POST', '/version/android/audit', {})).toEqual({ version: '1.0.1', auditSwitch: 0 })
+  })
+})
+
+describe('recognition of the named licence and qualification photos', () => {
+  const read = async (operation: string, name: string) => {
+    const t = new TestClient()
+    const att = (await (await upload(t, '4', new Blob([JPEG], { type: 'image/png' }), name)).json()).data as Attachment
+    return t.data('POST', `/support/ocr/${operation}`, { fileKey: att.fileKey })
+  }
+
+  it.each([
+    [SEED.photos.licenceFrontLongTerm, { validToDate: '2999-12-31', licenseNumber: '110105198801011234' }],
+    [SEED.photos.licenceFront2031, { validToDate: '2031-06-30' }],
+  ])('a licence front %s', async (name, fields) => {
+    expect(await read('recognizeDrivingLicenseFront', name)).toMatchObject(fields)
+  })
+
+  it.each([
+    ['recognizeDrivingLicenseFront', SEED.photos.licenceFrontNoEnd, 'validToDate'],
+    ['recognizeDrivingLicenseFront', SEED.photos.licenceFrontNoNumber, 'licenseNumber'],
+    ['recognizeQualificationCertificate', SEED.photos.qualificationNoExpiry, 'expiryDate'],
+  ])('%s of %s comes without %s', async (operation, name, absent) => {
+    const answer = await read(operation, name)
+    expect(Object.keys(answer)).not.toContain(absent)
+    expect(Object.keys(answer).length).toBeGreaterThan(1)
+  })
+
+  it.each([
+    [SEED.photos.licenceBackEmptyAuthority, ''],
+    [SEED.photos.licenceBackOtherAuthority, '北京市公安局朝阳分局交通支队'],
+    ['any.png', '北京市公安局公安交通管理局'],
+  ])('a licence back %s reads the authority %o', async (name, issueAuthority) => {
+    expect(await read('recognizeDrivingLicenseBack', name)).toEqual({ issueAuthority })
   })
 })

@@ -38,6 +38,15 @@ export function bracketIncomplete(b: Bracket): boolean {
   return !b.vehicleLength || b.drivingLicensePic.length === 0
 }
 
+/** What the home reminder lists: a vehicle without model or length, a trailer without length. */
+export function vehicleLacksModelOrLength(v: Vehicle): boolean {
+  return v.vehicleModel.length === 0 || !v.vehicleLength
+}
+
+export function bracketLacksLength(b: Bracket): boolean {
+  return !b.vehicleLength
+}
+
 /** The vehicle with the completeness flags and trailer number the lists and hubs show. */
 export function vehicleFlagsView(state: State, driver: Driver | null, v: Vehicle) {
   const bracket = bracketOf(state, v)
@@ -97,7 +106,7 @@ function emptyBracket(bracketId: number): Bracket {
     ...bracketCarried(), bracketId, bracketNo: '', plateColorCode: 2, type: '', vin: '', owner: '', nature: '', weight: null, tonnage: null, curbWeight: null,
     gabarite: '', vehicleLength: '', registerTime: '', issueTime: '', auditExpireTime: '', issuingOrganizations: '', enterpriseId: null,
     shorthandCode: '', ownerType: null, address: '', expireTime: '', remark: '', drivingLicensePic: [], drivingLicenseEctypePic: [],
-    drivingLicenseEctypeBackPic: [], auditStatus: Audit.WAIT_AUDIT, auditRemark: '',
+    drivingLicenseEctypeBackPic: [], auditStatus: Audit.WAIT_AUDIT, auditRemark: '', vehicleId: null,
   }
 }
 
@@ -122,6 +131,15 @@ function ownVehicle(state: State, driver: Driver, id: string): Vehicle {
   return v
 }
 
+/** The driver's own vehicle, or one nobody has added yet (the search's preview); another driver's stays his. */
+function previewableVehicle(state: State, driver: Driver, id: string): Vehicle {
+  const own = driverVehicles(state, driver).find((x) => String(x.vehicleId) === id)
+  if (own) return own
+  const v = state.vehicles.find((x) => String(x.vehicleId) === id)
+  if (!v || state.drivers.some((d) => d.vehicleIds.includes(v.vehicleId))) fail(Code.NOT_FOUND, '车辆不存在')
+  return v
+}
+
 function ownBracket(state: State, driver: Driver, id: string): Bracket {
   const b = driverBrackets(state, driver).find((x) => String(x.bracketId) === id)
   if (!b) fail(Code.NOT_FOUND, '挂车不存在')
@@ -131,7 +149,7 @@ function ownBracket(state: State, driver: Driver, id: string): Bracket {
 export function registerVehicles(r: Routes): void {
   r.auth('GET', '/vehicle/list', ({ state, driver }) => driverVehicles(state, driver).map((v) => vehicleFlagsView(state, driver, v)))
 
-  r.auth('GET', '/vehicle/detail/:vehicleId', ({ state, driver, params }) => vehicleFlagsView(state, driver, ownVehicle(state, driver, params.vehicleId)))
+  r.auth('GET', '/vehicle/detail/:vehicleId', ({ state, driver, params }) => vehicleFlagsView(state, driver, previewableVehicle(state, driver, params.vehicleId)))
 
   r.auth('POST', '/vehicle/save', ({ world, state, driver, body }) => {
     const plate = plateKey(text(body.vehicleNumber))
@@ -151,7 +169,10 @@ export function registerVehicles(r: Routes): void {
   })
 
   r.auth('POST', '/vehicle/driver/personVehiclePhoto/update', ({ state, driver, body }) => {
-    const v = ownVehicle(state, driver, text(body.vehicleId))
+    // a vehicle found on the platform: the photo relates the driver to it
+    const v = state.vehicles.find((x) => String(x.vehicleId) === text(body.vehicleId))
+    if (!v) fail(Code.NOT_FOUND, '车辆不存在')
+    if (!driver.vehicleIds.includes(v.vehicleId)) driver.vehicleIds.push(v.vehicleId)
     v.personVehiclePhoto = attachmentList(body.personVehiclePhoto)
     return null
   })
@@ -173,19 +194,21 @@ export function registerVehicles(r: Routes): void {
   })
 
   r.auth('GET', '/vehicle/incomplete/list', ({ state, driver }) =>
-    driverVehicles(state, driver).filter((v) => vehicleIncomplete(state, v)).map((v) => vehicleFlagsView(state, driver, v)),
+    driverVehicles(state, driver).filter(vehicleLacksModelOrLength).map((v) => vehicleFlagsView(state, driver, v)),
   )
 
   r.auth('GET', '/vehicle/cert/status/:vehicleId', ({ state, driver, params }) => {
     const v = ownVehicle(state, driver, params.vehicleId)
     const view = vehicleFlagsView(state, driver, v)
+    const bracket = bracketOf(state, v)
     const status: VehicleCertStatus = {
       auditStatus: v.auditStatus,
       vehicleNumber: v.vehicleNumber,
       vehicleType: v.vehicleType[0]?.valueCode ?? '',
       bracketId: v.bracketId,
       bracketNo: view.bracketNo,
-      bracketFlag: view.bracketFlag,
+      // a bound trailer whose own data is missing counts as not there
+      bracketFlag: bracket !== undefined && !bracketIncomplete(bracket),
       drivingLicenseFlag: view.drivingLicenseFlag,
       roadTransportBusinessLicenseFlag: v.roadTransportCertificateAttachment.length > 0 && v.roadTransportBusinessLicenseNumber !== '',
       roadTransportBusinessLicenseNumber: v.roadTransportBusinessLicenseNumber,
@@ -214,6 +237,7 @@ export function registerVehicles(r: Routes): void {
     b.bracketNo = no
     const vehicleId = text(body.vehicleId)
     const vehicle = vehicleId ? ownVehicle(state, driver, vehicleId) : null
+    b.vehicleId = vehicle?.vehicleId ?? null
     state.brackets.push(b)
     driver.bracketIds.push(b.bracketId)
     if (vehicle) vehicle.bracketId = b.bracketId
@@ -243,6 +267,6 @@ export function registerVehicles(r: Routes): void {
   })
 
   r.auth('GET', '/bracket/incomplete/list', ({ state, driver }) =>
-    driverBrackets(state, driver).filter(bracketIncomplete).map((b) => bracketView(state, driver, b)),
+    driverBrackets(state, driver).filter(bracketLacksLength).map((b) => bracketView(state, driver, b)),
   )
 }

@@ -27,12 +27,12 @@ describe('waybill fixtures', () => {
 describe('waybill list', () => {
   // the waybill tab's status tabs
   it.each([
-    ['全部', { waybillStatusList: [], unpaidFlag: null, paidFlag: null }, [1001, 1002, 1003, 1004, 1005, 1006, 1011, 1012, 1021, 1022, 1031, 1032, 1033, 1041, 1042, 1043, 1044, 1045, 1046, 1051]],
+    ['全部', { waybillStatusList: [], unpaidFlag: null, paidFlag: null }, [1001, 1002, 1003, 1004, 1005, 1006, 1011, 1012, 1021, 1022, 1031, 1032, 1033, 1041, 1042, 1043, 1044, 1045, 1046, 1051, 1061, 1062, 1063, 1064, 1065, 1066, 1067, 1068, 1069, 1070, 1071]],
     ['待运输', { waybillStatusList: [15], costConfirmType: null, unpaidFlag: null, paidFlag: null }, [1011, 1012]],
     ['运输中', { waybillStatusList: [10, 20], costConfirmType: null, unpaidFlag: null, paidFlag: null }, [1001, 1002, 1003, 1004, 1005, 1006, 1021, 1022]],
     ['待确认', { waybillStatusList: [30], costConfirmType: 10, unpaidFlag: null, paidFlag: null }, [1031, 1033]],
     ['待支付', { waybillStatusList: [40], costConfirmType: 20, unpaidFlag: true, paidFlag: null }, [1041, 1043, 1044, 1045]],
-    ['已支付', { waybillStatusList: [40], costConfirmType: null, unpaidFlag: null, paidFlag: true }, [1042]],
+    ['已支付', { waybillStatusList: [40], costConfirmType: null, unpaidFlag: null, paidFlag: true }, [1042, 1061, 1062, 1063, 1064, 1065, 1066, 1067, 1068, 1069, 1070, 1071]],
   ])('tab %s', async (_tab, filter, ids) => {
     const page = await new TestClient().data('POST', '/waybill/query', { ...LIST, ...filter })
     expect(page.list.map((w: Waybill) => w.waybillId).sort()).toEqual(ids)
@@ -43,7 +43,7 @@ describe('waybill list', () => {
     const t = new TestClient()
     const first = await t.data('POST', '/waybill/query', { ...LIST, pageSize: 10, waybillStatusList: [] })
     expect(first.list).toHaveLength(10)
-    expect(first.total).toBe(20)
+    expect(first.total).toBe(31)
     expect(first.list[0].createTime >= first.list[9].createTime).toBe(true)
     const second = await t.data('POST', '/waybill/query', { ...LIST, pageNum: 2, pageSize: 10, waybillStatusList: [] })
     expect(second.list).toHaveLength(10)
@@ -56,11 +56,43 @@ describe('waybill list', () => {
     expect(await ids({ startTime: '2025-06-09', endTime: '2025-06-09' })).toEqual([1005, 1004, 1003])
   })
 
+  it('a status holds more than one page, and the last page holds the rest', async () => {
+    const t = new TestClient()
+    const paid = { ...LIST, pageSize: 10, waybillStatusList: [40], paidFlag: true }
+    const first = await t.data('POST', '/waybill/query', paid)
+    const second = await t.data('POST', '/waybill/query', { ...paid, pageNum: 2 })
+    expect([first.list.length, second.list.length, first.total]).toEqual([10, 2, 12])
+    expect(new Set([...first.list, ...second.list].map((w: Waybill) => w.waybillId)).size).toBe(12)
+  })
+
+  it.each([
+    ['a plate', '京B23456', 11],
+    ['part of a plate', '京A1', 20],
+    ['the driver\'s name', '张三', 31],
+    ['the driver\'s phone', '13800000001', 31],
+    ['another driver\'s phone', '13800000003', 0],
+    ['a word with spaces around', '  YD202505011071 ', 1],
+  ])('the search word matches %s', async (_label, keywords, count) => {
+    expect((await new TestClient().data('POST', '/waybill/query', { ...LIST, waybillStatusList: [], keywords })).total).toBe(count)
+  })
+
+  it.each([
+    ['paid only', { paidFlag: true }, 12],
+    ['unpaid only', { paidFlag: false }, 19],
+    ['paid and unpaid flags together', { paidFlag: true, unpaidFlag: true }, 0],
+    ['a deposit that is returned', { depositFlag: true, depositType: 10 }, 24],
+    ['receipts uploaded with a deposit', { receiptStatus: 20, depositFlag: true }, 1],
+    ['cost confirmation absent, not null', { costConfirmType: undefined }, 31],
+  ])('filters %s', async (_label, filter, count) => {
+    expect((await new TestClient().data('POST', '/waybill/query', { ...LIST, waybillStatusList: [], ...filter })).total).toBe(count)
+  })
+
   it('counts and lists the newest', async () => {
     const t = new TestClient()
-    expect(await t.data('GET', '/waybill/count')).toEqual({ waybillCount: 20, waybillCompleteCount: 9 })
+    expect(await t.data('GET', '/waybill/count')).toEqual({ waybillCount: 31, waybillCompleteCount: 20 })
     const newest = await t.data('GET', '/waybill/queryNewest')
-    expect(newest.map((w: Waybill) => w.waybillId)).toEqual([1002, 1001, 1005, 1004, 1003])
+    expect(newest.map((w: Waybill) => w.waybillId)).toEqual([1031, 1021, 1011, 1001, 1041])
+    expect(await new TestClient(t.app, 'standin-token-driver-2').data('GET', '/waybill/queryNewest')).toEqual([])
   })
 })
 
@@ -100,6 +132,29 @@ describe('one waybill', () => {
     expect((await voucher(2)).body.msg).toBe('凭证已上传，请勿重复提交')
   })
 
+  it('a new voucher comes without an id; an update replaces the voucher of its id and moves no status', async () => {
+    const t = new TestClient()
+    const pics = (await t.data('GET', '/waybill/detail/1021')).voucherList[0].attachment
+    const body = { attachment: pics, sceneAttachment: pics.slice(0, 1), latitude: 30.27, longitude: 120.15, location: '浙江省杭州市', adcode: '330106', type: 1, waybillId: '1011' }
+    expect((await t.post('/waybill/addVoucher', { ...body, waybillVoucherId: 5 })).body.code).toBe(400)
+    expect((await t.post('/waybill/addVoucher', body)).body.code).toBe(0)
+    const [saved] = (await t.data('GET', '/waybill/detail/1011')).voucherList
+    expect(saved).toMatchObject({ type: 1, adcode: '330106', location: '浙江省杭州市', sceneAttachment: pics.slice(0, 1) })
+
+    // a voucher edited at 30 leaves the waybill at 30
+    const done = await t.data('GET', '/waybill/detail/1031')
+    const load = done.voucherList.find((v: { type: number }) => v.type === 1)
+    const update = { ...body, waybillId: '1031', waybillVoucherId: load.waybillVoucherId, attachment: pics.slice(1) }
+    expect((await t.post('/waybill/updateVoucher', { ...update, type: 2 })).body.msg).toBe('凭证类型错误')
+    expect((await t.post('/waybill/updateVoucher', { ...update, waybillVoucherId: 1 })).body.code).toBe(404)
+    expect((await t.post('/waybill/updateVoucher', update)).body.code).toBe(0)
+    const after = await t.data('GET', '/waybill/detail/1031')
+    expect(after.waybillStatus).toBe(30)
+    expect(after.voucherList).toHaveLength(done.voucherList.length)
+    expect(after.voucherList.find((v: { type: number }) => v.type === 1)).toMatchObject({ waybillVoucherId: load.waybillVoucherId, attachment: pics.slice(1) })
+    expect((await t.post('/waybill/updateVoucher', { ...update, attachment: Array(10).fill(pics[0]) })).body.code).toBe(400)
+  })
+
   it('a position that is missing fails the voucher check', async () => {
     const a = await new TestClient().data('POST', '/waybill/uploadVoucher/verify', { waybillId: 1011, voucherType: 1, latitude: null, longitude: '' })
     expect(a.verifyFlag).toBe(false)
@@ -112,6 +167,20 @@ describe('one waybill', () => {
     expect((await confirm(1031, 20)).body.code).toBe(0)
     expect(await t.data('GET', '/waybill/detail/1031')).toMatchObject({ costConfirmType: 20, costConfirmTime: '2025-06-12 10:00:00' })
     expect((await confirm(1031, 30)).body.code).toBe(400)
+  })
+
+  it('a rejection keeps its remark; a shipper is rated once per waybill, with a score of 1 to 5', async () => {
+    const t = new TestClient()
+    await t.post('/waybill/costConfirm', { waybillId: 1033, costConfirmType: 30, costConfirmRemark: '少算了高速费', costConfirmTime: '2025-06-12 10:00:00' })
+    expect(await t.data('GET', '/waybill/detail/1033')).toMatchObject({ costConfirmType: 30, costConfirmRemark: '少算了高速费' })
+
+    const rate = (score: unknown) => t.post('/shipper/evaluate/add', { waybillId: 1041, evaluateScore: score, evaluateContent: '态度好，', serviceInterveneFlag: 0 })
+    expect((await rate(0)).body.code).toBe(400)
+    expect((await rate(6)).body.code).toBe(400)
+    expect((await rate(3)).body.code).toBe(0)
+    expect(await t.data('GET', '/waybill/detail/1041')).toMatchObject({ evaluateScore: 3, evaluateContent: '态度好，' })
+    expect((await rate(5)).body).toMatchObject({ code: 400, msg: '该运单已评价' })
+    expect((await t.data('GET', '/waybill/detail/1041')).evaluateScore).toBe(3)
   })
 
   it('a receipt needs the unload voucher and records the picture', async () => {
@@ -129,6 +198,22 @@ describe('one waybill', () => {
     expect((await t.post('/waybill/depositConfirm', { waybillId: 1012, confirmFlag: false, settleObjectAppealReason: '', settleObjectAppealAttachment: [] })).body.code).toBe(400)
     expect((await t.post('/waybill/depositConfirm', { waybillId: 1012, confirmFlag: false, settleObjectAppealReason: '已按时到达', settleObjectAppealAttachment: [] })).body.code).toBe(0)
     expect((await t.data('GET', '/waybill/detail/1012')).waybillDepositVO).toMatchObject({ depositStatus: 60, settleObjectAppealReason: '已按时到达' })
+  })
+
+  it('an agreement moves the refund on; no choice, or a fourth appeal file, is refused', async () => {
+    const t = new TestClient()
+    const files = Array.from({ length: 4 }, (_, i) => ({ fileId: i + 1, fileKey: `upload/3/${i}.png` }))
+    expect((await t.post('/waybill/depositConfirm', { waybillId: 1012, confirmFlag: null, settleObjectAppealReason: '', settleObjectAppealAttachment: [] })).body.code).toBe(400)
+    expect((await t.post('/waybill/depositConfirm', { waybillId: 1012, confirmFlag: false, settleObjectAppealReason: '理由', settleObjectAppealAttachment: files })).body.code).toBe(400)
+    expect((await t.post('/waybill/depositConfirm', { confirmFlag: true, settleObjectAppealAttachment: [], settleObjectAppealReason: '', waybillId: 1012 })).body.code).toBe(0)
+    expect((await t.data('GET', '/waybill/detail/1012')).waybillDepositVO.depositStatus).toBe(90)
+    expect((await t.post('/waybill/depositConfirm', { confirmFlag: true, settleObjectAppealAttachment: [], settleObjectAppealReason: '', waybillId: 1012 })).body.code).toBe(400)
+  })
+
+  it('the detail answer carries the freight split at its top level too', async () => {
+    const t = new TestClient()
+    const w = await t.data('GET', '/waybill/detail/1031')
+    expect(w).toMatchObject({ advanceAmount: 0, collectAmount: 2000, receiptAmount: 600, waybillAmountVO: { advanceAmount: 0, collectAmount: 2000, receiptAmount: 600 } })
   })
 })
 
@@ -166,6 +251,29 @@ describe('grabbing an order', () => {
     const t = new TestClient()
     if (c.patch) await t.control('POST', '/state', c.patch)
     expect((await t.post('/waybill/schedule', { orderId: c.orderId, driverId: 1, vehicleId: c.vehicleId })).body.code).toBe(code)
+  })
+
+  it.each([40005, 40006, 40007, 40008, 40009, 40010])('a test makes the grab of an order answer %i, with the platform\'s text or its own', async (code) => {
+    const t = new TestClient()
+    await t.control('POST', '/state', { orders: { 5001: { grabRefusal: { code, msg: '' } } } })
+    const refused = (await t.post('/waybill/schedule', { orderId: 5001, driverId: 1, vehicleId: 2001 })).body
+    expect(refused.code).toBe(code)
+    expect(refused.msg).not.toBe('')
+    await t.control('POST', '/state', { orders: { 5001: { grabRefusal: { code, msg: '货主暂停接单' } } } })
+    expect((await t.post('/waybill/schedule', { orderId: 5001, driverId: 1, vehicleId: 2001 })).body.msg).toBe('货主暂停接单')
+    // the order itself still reads, without the marker
+    expect(await t.data('GET', '/order/get/5001?validateFlag=')).not.toHaveProperty('grabRefusal')
+  })
+
+  it('a fleet captain lists the drivers he may put on an order, finds one by name and grabs for him', async () => {
+    const t = new TestClient(undefined, 'standin-token-driver-3')
+    const all = await t.data('POST', '/driver/page/query', { pageNum: 1, pageSize: 10, keywords: '', orderId: 5002 })
+    expect(all.list.filter((d: { driverId: number }) => d.driverId >= 4).map((d: { auditStatus: number }) => d.auditStatus)).toEqual([1, 2, 9])
+    const found = await t.data('POST', '/driver/page/query', { pageNum: 1, pageSize: 10, keywords: '孙七', orderId: 5002 })
+    expect(found.list).toEqual([{ driverId: 5, driverName: '孙七', telephone: '13800000005', auditStatus: 2 }])
+    const id = await t.data('POST', '/waybill/schedule', { orderId: 5002, driverId: 5, vehicleId: 2101 })
+    expect(typeof id).toBe('number')
+    expect((await t.post('/waybill/schedule', { orderId: 5002, driverId: 5, vehicleId: 2101 })).body.code).toBe(40007)
   })
 
   it('anyone may read an order; a closed one only without validation', async () => {

@@ -4,32 +4,60 @@ import {
   VoucherType, WaybillStatus as S,
 } from '../codes'
 import { attachmentList, pictureFrom } from '../fields'
-import { ORDER_CLOSED } from '../fixtures/orders'
+import { ORDER_CLOSED, ORDER_REFUSAL_TEXT } from '../fixtures/orders'
 import { routeEnds, stopAddress, stopCity } from '../fixtures/routes'
 import type { State } from '../state'
 import type { Driver, Order, Vehicle, Waybill, WaybillVoucher } from '../types'
 import { clone, dateTime, inDateRange, isUnset, list, num, paged, sameId, text } from '../util'
+import { REFUSAL_CODES } from './orders'
 import { driverVehicles, isTractor } from './vehicles'
 
 function ownWaybill(state: State, driver: Driver, id: unknown): Waybill {
   const w = state.waybills.find((x) => sameId(x.waybillId, id))
   if (!w) fail(Code.NOT_FOUND, '运单不存在')
-  if (w.driverId !== driver.driverId) fail(Code.NO_WAYBILL_PRIVILEGE, '您没有查看该运单的权限，如有疑问请联系客服')
+  // a fleet captain sees the waybills he grabbed for his drivers
+  if (w.driverId !== driver.driverId && w.fleetId !== driver.driverId) fail(Code.NO_WAYBILL_PRIVILEGE, '您没有查看该运单的权限，如有疑问请联系客服')
   return w
 }
+
+/** The detail answer carries the freight split at its top level too, beside `waybillAmountVO`. */
+function detailAnswer(w: Waybill): Waybill & Waybill['waybillAmountVO'] {
+  return { ...w, ...w.waybillAmountVO }
+}
+
+const MAX_VOUCHER_PICTURES = 9
+const MAX_APPEAL_FILES = 3
 
 function firstVoucher(w: Waybill, type: number): WaybillVoucher | undefined {
   return w.voucherList.find((v) => v.type === type)
 }
 
+/** A voucher's two picture lists: 1 to 9 voucher pictures, at most 9 scene pictures. */
+function voucherPictures(body: Record<string, unknown>): Pick<WaybillVoucher, 'attachment' | 'sceneAttachment'> {
+  const attachment = attachmentList(body.attachment)
+  const sceneAttachment = attachmentList(body.sceneAttachment)
+  if (attachment.length === 0) fail(Code.BAD_REQUEST, '请上传凭证照片')
+  if (attachment.length > MAX_VOUCHER_PICTURES || sceneAttachment.length > MAX_VOUCHER_PICTURES) fail(Code.BAD_REQUEST, `每项最多上传${MAX_VOUCHER_PICTURES}张照片`)
+  return { attachment, sceneAttachment }
+}
+
+function adcodeOf(v: unknown): string | null {
+  return isUnset(v) ? null : text(v)
+}
+
+/** Money in yuan, to the fen: a sum of 0.1 and 0.2 is 0.3. */
+function yuan(v: number): number {
+  return Math.round(v * 100) / 100
+}
+
 function freightOf(w: Waybill): number {
   const a = w.waybillAmountVO
-  return a.advanceAmount + a.collectAmount + a.receiptAmount
+  return yuan(a.advanceAmount + a.collectAmount + a.receiptAmount)
 }
 
 /** What is paid to the settle object: the cost items, less the platform's fee. */
 function payableOf(w: Waybill): number {
-  return w.costList.reduce((sum, c) => (c.costItemCategory === 70 ? sum - c.costAmount : sum + c.costAmount), 0)
+  return yuan(w.costList.reduce((sum, c) => (c.costItemCategory === 70 ? sum - c.costAmount : sum + c.costAmount), 0))
 }
 
 function isPaid(w: Waybill): boolean {
@@ -43,6 +71,7 @@ function matchesQuery(w: Waybill, q: Record<string, unknown>): boolean {
   if (!isUnset(q.costConfirmType) && !sameId(w.costConfirmType, q.costConfirmType)) return false
   if (!isUnset(q.receiptStatus) && !sameId(w.receiptStatus, q.receiptStatus)) return false
   if (q.paidFlag === true && !isPaid(w)) return false
+  if (q.paidFlag === false && isPaid(w)) return false
   if (q.unpaidFlag === true && isPaid(w)) return false
   const d = w.waybillDepositVO
   if (!isUnset(q.depositFlag) && d.depositFlag !== (q.depositFlag === true)) return false
@@ -50,7 +79,7 @@ function matchesQuery(w: Waybill, q: Record<string, unknown>): boolean {
   if (!isUnset(q.depositStatus) && !sameId(d.depositStatus, q.depositStatus)) return false
   if (!inDateRange(w.createTime, q.startTime, q.endTime)) return false
   const word = text(q.keywords).trim()
-  if (word && ![w.waybillNumber, w.vehicleNumber, w.placingLocation, w.unloadingLocation, w.consignor].some((f) => f.includes(word))) return false
+  if (word && ![w.vehicleNumber, w.driverName, w.driverTelephone, w.waybillNumber, w.placingLocation, w.unloadingLocation, w.consignor].some((f) => text(f).includes(word))) return false
   return true
 }
 
@@ -161,6 +190,8 @@ function schedule(req: AuthReq): number {
   const { state, driver, body } = req
   const order = state.orders.find((o) => sameId(o.orderId, body.orderId))
   if (!order || order.status === ORDER_CLOSED) fail(Code.ORDER_INVALID, '该货源已失效，请选择其他货源')
+  const refusal = order.grabRefusal
+  if (refusal && REFUSAL_CODES.has(refusal.code)) fail(refusal.code, refusal.msg || ORDER_REFUSAL_TEXT[refusal.code] || '')
   const goods = order.goodsList[0]
   const remain = (goods?.goodsWeightMode === GoodsWeightMode.VOLUME ? goods.remainGoodsVolume : goods?.remainGoodsWeight) ?? 0
   if (order.settleUnit !== PriceMode.CHARTERED_BUS && remain <= 0) fail(Code.ORDER_SOLD_OUT, '该货源已被抢完')
@@ -181,13 +212,65 @@ function schedule(req: AuthReq): number {
   return w.waybillId
 }
 
+/**
+ * What the platform's mini program reports once the driver has paid a waybill's deposit: the deposit is
+ * paid and, the payment being the acceptance, the waybill goes on to wait for transport.
+ * A text says why it cannot be paid.
+ */
+export function reportDepositPaid(state: State, waybillId: unknown): Waybill | string {
+  const w = state.waybills.find((x) => sameId(x.waybillId, waybillId))
+  if (!w) return `no waybill ${String(waybillId)}`
+  const d = w.waybillDepositVO
+  if (!d.depositFlag) return `waybill ${w.waybillId} carries no deposit`
+  if (w.waybillStatus !== S.WAIT_RECEIVE) return `waybill ${w.waybillId} does not wait for acceptance`
+  if ((d.depositStatus ?? 0) >= Deposit.PAY_SUCCESS && d.depositStatus !== Deposit.PAY_FAIL) return `the deposit of waybill ${w.waybillId} is paid already`
+  const driver = state.drivers.find((x) => x.driverId === w.driverId)
+  d.depositStatus = Deposit.PAY_SUCCESS
+  d.payTime = dateTime()
+  d.payUserName = driver?.driverName ?? w.driverName
+  w.waybillStatus = S.TO_BE_TRANSPORT
+  w.agreementConfirmStatus = Agreement.CONFIRMED
+  return w
+}
+
+const AGREEMENT_STEPS: readonly number[] = Object.values(Agreement)
+const DEFAULT_DEPOSIT = 200
+
+/**
+ * The shipper's and the driver's steps before acceptance, as the platform would take them: a waybill that
+ * waits for acceptance moves to agreement state `to`. At 25 it asks a deposit (one is added to a waybill
+ * that carries none); at 40 both sides have confirmed and it waits for transport. A text says why not.
+ */
+export function moveAgreement(state: State, waybillId: unknown, to: unknown): Waybill | string {
+  const w = state.waybills.find((x) => sameId(x.waybillId, waybillId))
+  if (!w) return `no waybill ${String(waybillId)}`
+  const step = num(to)
+  if (step === null || !AGREEMENT_STEPS.includes(step)) return `agreementConfirmStatus must be one of ${AGREEMENT_STEPS.join(', ')}`
+  if (w.waybillStatus !== S.WAIT_RECEIVE) return `waybill ${w.waybillId} does not wait for acceptance`
+  if (step === Agreement.DRIVER_CONFIRMED_WAIT_PAY_DEPOSIT) {
+    const d = w.waybillDepositVO
+    if (!d.depositFlag) {
+      d.depositFlag = true
+      d.depositType = d.depositType ?? w.depositType ?? DepositType.REFUND
+      d.depositAmount = d.depositAmount || w.depositAmount || DEFAULT_DEPOSIT
+      w.depositType = d.depositType
+      w.depositAmount = d.depositAmount
+    }
+    d.depositStatus = Deposit.WAIT_PAY
+  }
+  w.agreementConfirmStatus = step
+  if (step === Agreement.CONFIRMED) w.waybillStatus = S.TO_BE_TRANSPORT
+  return w
+}
+
 export function registerWaybills(r: Routes): void {
   r.auth('POST', '/waybill/query', ({ state, driver, body }) =>
     paged(newest(state.waybills.filter((w) => w.driverId === driver.driverId && matchesQuery(w, body))), body),
   )
 
+  // which waybills count as the newest is the platform's pick (state newestWaybillIds); only the driver's own are sent
   r.auth('GET', '/waybill/queryNewest', ({ state, driver }) =>
-    newest(state.waybills.filter((w) => w.driverId === driver.driverId && w.waybillStatus !== S.CANCEL)).slice(0, 5),
+    state.newestWaybillIds.flatMap((id) => state.waybills.filter((w) => w.waybillId === id && w.driverId === driver.driverId)),
   )
 
   r.auth('GET', '/waybill/count', ({ state, driver }) => {
@@ -198,7 +281,7 @@ export function registerWaybills(r: Routes): void {
     }
   })
 
-  r.auth('GET', '/waybill/detail/:waybillId', ({ state, driver, params }) => ownWaybill(state, driver, params.waybillId))
+  r.auth('GET', '/waybill/detail/:waybillId', ({ state, driver, params }) => detailAnswer(ownWaybill(state, driver, params.waybillId)))
 
   r.auth('GET', '/waybill/agreementConfirm/:waybillId', ({ state, driver, params }) => {
     const w = ownWaybill(state, driver, params.waybillId)
@@ -241,6 +324,8 @@ export function registerWaybills(r: Routes): void {
     const w = ownWaybill(state, driver, body.waybillId)
     const d = w.waybillDepositVO
     if (d.depositStatus !== Deposit.SHIPPER_APPLY_REFUND) fail(Code.BAD_REQUEST, '当前订金状态不可操作')
+    if (typeof body.confirmFlag !== 'boolean') fail(Code.BAD_REQUEST, '请选择确认结果')
+    if (attachmentList(body.settleObjectAppealAttachment).length > MAX_APPEAL_FILES) fail(Code.BAD_REQUEST, `申诉附件最多${MAX_APPEAL_FILES}个`)
     if (body.confirmFlag === true) {
       d.depositStatus = Deposit.FULL_REFUND_IN_PROGRESS
     } else {
@@ -269,7 +354,9 @@ export function registerWaybills(r: Routes): void {
     const type = num(body.voucherType)
     if (num(body.latitude) === null || num(body.longitude) === null) return { verifyFlag: false, msg: '未获取到您的位置，请开启定位后重试' }
     if (type === VoucherType.LOAD) {
-      if (w.waybillStatus !== S.TO_BE_TRANSPORT && w.waybillStatus !== S.TRANSPORT) return { verifyFlag: false, msg: '当前运单状态不可上传装货凭证' }
+      // a delivered waybill's load voucher may still be edited
+      const open = w.waybillStatus === S.TO_BE_TRANSPORT || w.waybillStatus === S.TRANSPORT || (w.waybillStatus === S.COMPLETE && firstVoucher(w, type) !== undefined)
+      if (!open) return { verifyFlag: false, msg: '当前运单状态不可上传装货凭证' }
       return { verifyFlag: true, msg: '' }
     }
     if (type === VoucherType.UNLOAD) {
@@ -283,18 +370,19 @@ export function registerWaybills(r: Routes): void {
     const w = ownWaybill(state, driver, body.waybillId)
     const type = num(body.type)
     if (type !== VoucherType.LOAD && type !== VoucherType.UNLOAD) fail(Code.BAD_REQUEST, '凭证类型错误')
-    const attachment = attachmentList(body.attachment)
-    if (attachment.length === 0) fail(Code.BAD_REQUEST, '请上传凭证照片')
+    // a new voucher comes without an id, or with null
+    if (!isUnset(body.waybillVoucherId)) fail(Code.BAD_REQUEST, '新增凭证不应带凭证ID')
+    const { attachment, sceneAttachment } = voucherPictures(body)
     if (firstVoucher(w, type)) fail(Code.BAD_REQUEST, '凭证已上传，请勿重复提交')
     if (type === VoucherType.LOAD && w.waybillStatus !== S.TO_BE_TRANSPORT && w.waybillStatus !== S.TRANSPORT) fail(Code.BAD_REQUEST, '当前运单状态不可上传装货凭证')
     if (type === VoucherType.UNLOAD && !firstVoucher(w, VoucherType.LOAD)) fail(Code.BAD_REQUEST, '请先上传装货凭证')
     w.voucherList.push({
-      waybillVoucherId: world.nextId(), waybillId: w.waybillId, type, attachment, sceneAttachment: attachmentList(body.sceneAttachment),
-      latitude: num(body.latitude), longitude: num(body.longitude), location: text(body.location), createTime: dateTime(),
+      waybillVoucherId: world.nextId(), waybillId: w.waybillId, type, attachment, sceneAttachment,
+      latitude: num(body.latitude), longitude: num(body.longitude), location: text(body.location), adcode: adcodeOf(body.adcode), createTime: dateTime(),
     })
-    if (type === VoucherType.LOAD) {
-      w.waybillStatus = S.TRANSPORT
-    } else {
+    // loading starts the transport, unloading ends it
+    if (type === VoucherType.LOAD && w.waybillStatus === S.TO_BE_TRANSPORT) w.waybillStatus = S.TRANSPORT
+    if (type === VoucherType.UNLOAD && w.waybillStatus === S.TRANSPORT) {
       w.waybillStatus = S.COMPLETE
       // a returnable deposit goes back to the driver once he has unloaded
       const d = w.waybillDepositVO
@@ -307,13 +395,14 @@ export function registerWaybills(r: Routes): void {
     const w = ownWaybill(state, driver, body.waybillId)
     const v = w.voucherList.find((x) => sameId(x.waybillVoucherId, body.waybillVoucherId))
     if (!v) fail(Code.NOT_FOUND, '凭证不存在')
-    const attachment = attachmentList(body.attachment)
-    if (attachment.length === 0) fail(Code.BAD_REQUEST, '请上传凭证照片')
+    if (!isUnset(body.type) && num(body.type) !== v.type) fail(Code.BAD_REQUEST, '凭证类型错误')
+    const { attachment, sceneAttachment } = voucherPictures(body)
     v.attachment = attachment
-    v.sceneAttachment = attachmentList(body.sceneAttachment)
+    v.sceneAttachment = sceneAttachment
     if ('latitude' in body) v.latitude = num(body.latitude)
     if ('longitude' in body) v.longitude = num(body.longitude)
     if ('location' in body) v.location = text(body.location)
+    if ('adcode' in body) v.adcode = adcodeOf(body.adcode)
     return null
   })
 

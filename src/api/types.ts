@@ -6,7 +6,7 @@ export type {
   BankRow, DriverInfo, DriverStatus, DriverCertStatus, IdCardCert, DrivingLicenseCert, QualificationCertificateCert, BankCardCert,
   IdCardCertBody, DrivingLicenseCertBody, QualificationCertificateCertBody, BankCardCertBody, DriverRow,
 } from '@/models/driver'
-export type { Vehicle, VehicleViewFields, Bracket, BracketViewFields, VehicleCertStatus, VehicleClass } from '@/models/vehicle'
+export type { Vehicle, VehicleBody, VehicleShowData, VehicleViewFields, Bracket, BracketBody, BracketPicture, BracketViewFields, VehicleCertStatus, VehicleClass } from '@/models/vehicle'
 export type { Order, OrderGoods, OrderMailAddress } from '@/models/order'
 export type { Message, VehicleWarn, Notice, Feedback } from '@/models/message'
 export type { Pic } from '@/models/picture'

@@ -1,8 +1,7 @@
 import { getHttp, postHttp } from '@/lib/http'
 import { apiPath } from '@/lib/path'
-import type { TypedNumber, PictureForm } from './forms'
 import type {
-  BankCardCert, BankCardCertBody, Bracket, BracketViewFields, DriverCertStatus, DriverInfo, DriverStatus, DrivingLicenseCert,
+  BankCardCert, BankCardCertBody, Bracket, BracketBody, DriverCertStatus, DriverInfo, DriverStatus, DrivingLicenseCert,
   DrivingLicenseCertBody, Id, IdCardCert, IdCardCertBody, QualificationCertificateCert, QualificationCertificateCertBody, Vehicle,
   YunJianConfigAnswer,
 } from './types'
@@ -24,16 +23,8 @@ export interface PasswordReset {
   password: string | null
 }
 
-type BracketPicture = 'drivingLicensePic' | 'drivingLicenseEctypePic' | 'drivingLicenseEctypeBackPic'
-
 /** The trailer form: the record with its three pictures as fileKeys, for a new trailer the vehicle to bind it to. */
-export interface BracketForm extends Omit<PictureForm<Bracket, BracketPicture>, keyof BracketViewFields | 'weight' | 'tonnage' | 'curbWeight' | 'vehicleLength'> {
-  vehicleId: Id | null
-  weight: TypedNumber
-  tonnage: TypedNumber
-  curbWeight: TypedNumber
-  vehicleLength: TypedNumber
-}
+export type BracketForm = BracketBody
 
 /** The trailer form of an edited trailer. */
 export interface BracketUpdate extends BracketForm {

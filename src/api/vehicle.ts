@@ -1,38 +1,12 @@
 import { getHttp, postHttp } from '@/lib/http'
 import { apiPath } from '@/lib/path'
-import type { PictureKeys, TypedNumber } from './forms'
-import type { Attachment, Bracket, Id, Vehicle, VehicleCertStatus } from './types'
+import type { Attachment, Bracket, Id, Vehicle, VehicleBody, VehicleCertStatus } from './types'
 
-type VehiclePicture =
-  | 'drivingLicenseAttachment'
-  | 'drivingLicenseEctypeAttachment'
-  | 'drivingLicenseEctypeBackAttachment'
-  | 'roadTransportCertificateAttachment'
-  | 'photo'
-  | 'personVehiclePhoto'
-
-type VehicleWeight = 'grossMass' | 'curbWeight' | 'vehicleTonnage' | 'tractionWeight' | 'tonnage'
-
-/**
- * The vehicle form: the record sent back whole, each picture as its fileKey, type and model as the valueCode of
- * their first entry, and the owner-declaration consent. A vehicle that takes no trailer sends the trailer fields null.
- */
-export interface VehicleForm
-  extends Omit<Vehicle, VehiclePicture | VehicleWeight | 'vehicleType' | 'vehicleModel'>, PictureKeys<VehiclePicture> {
-  vehicleType: string
-  vehicleModel: string
-  grossMass?: TypedNumber
-  curbWeight?: TypedNumber
-  vehicleTonnage?: TypedNumber
-  tractionWeight?: TypedNumber
-  tonnage?: TypedNumber
-  autoVehicleDeclaration: true
-}
+/** The vehicle form: the record sent back whole (see `VehicleBody`). */
+export type VehicleForm = VehicleBody
 
 /** The vehicle form of a vehicle already saved. */
-export interface VehicleUpdate extends VehicleForm {
-  vehicleId: Id
-}
+export type VehicleUpdate = VehicleBody & { vehicleId: Id }
 
 export interface PersonVehiclePhotoForm {
   vehicleId: Id

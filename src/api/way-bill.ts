@@ -1,24 +1,11 @@
 import { getHttp, postHttp } from '@/lib/http'
 import { apiPath } from '@/lib/path'
 import type { Attachment, DriverRow, Id, PageParams, PageResult, Vehicle, VoucherCheck, Waybill, WaybillCount } from './types'
+import type { VoucherForm as VoucherRecordForm } from '@/models/voucher'
+import type { WaybillQuery } from '@/models/waybill-query'
 
-/** The waybill tab's query: its status tab and its filter sheet set the filters. */
-export interface WaybillQuery extends PageParams {
-  keywords?: string | null
-  searchCount?: boolean
-  /** "YYYY-MM-DD" or the empty text */
-  startTime?: string
-  endTime?: string
-  receiptStatus?: number | null
-  sortItemList?: unknown[]
-  /** values of `WAYBILL_STATUS_ENUM` */
-  waybillStatusList?: number[]
-  /** `WAYBILL_COST_CONFIRM_TYPE_ENUM`, or null */
-  costConfirmType?: number | null
-  verificationStatusList?: number[]
-  paidFlag?: true | null
-  unpaidFlag?: true | null
-}
+/** The waybill lists' query: status tab, search word and filter panel set the filters. */
+export type { WaybillQuery }
 
 /** The cost change before acceptance; amounts as numbers. */
 export interface CostUpdate {
@@ -52,29 +39,19 @@ export interface WaybillCancellation {
   remark: string
 }
 
-/** The server's check of the driver's position before a voucher. */
+/** The server's check of the driver's position before a voucher; the position as the native library gave it. */
 export interface VoucherPositionCheck {
   waybillId: Id
   /** 1 load, 2 unload */
   voucherType: number
-  latitude: number
-  longitude: number
+  latitude: number | string | null
+  longitude: number | string | null
 }
 
-/** A load or unload voucher: the voucher photos and the person-and-vehicle photos with the position. */
-export interface VoucherForm {
-  /** null for a new voucher */
-  waybillVoucherId: Id | null
-  attachment: Attachment[]
-  sceneAttachment: Attachment[]
-  latitude: number | null
-  longitude: number | null
-  location: string
-  /** 1 load, 2 unload */
-  type: number
-  waybillId: Id
-}
+/** A new load or unload voucher: the voucher photos and the person-and-vehicle photos with the position. */
+export type VoucherForm = Omit<VoucherRecordForm, 'waybillVoucherId'>
 
+/** The voucher that replaces the saved one of its id. */
 export interface VoucherUpdate extends VoucherForm {
   waybillVoucherId: Id
 }
@@ -102,8 +79,8 @@ export interface EvaluationForm {
   waybillId: Id
   /** 1 to 5 */
   evaluateScore: number
-  /** the chosen tags, each followed by "，" */
-  evaluateContent: string
+  /** the comment; null when it was never touched */
+  evaluateContent: string | null
   serviceInterveneFlag: number
 }
 

@@ -1,4 +1,5 @@
 import type { ObjectStorage } from './object-storage'
+import { DEFAULT_APP_STORE_PAGE, DOWNLOAD_PAGE_PATH, type WebSettings } from './web'
 
 export type EditionCode = 'tvn' | 'brisval'
 
@@ -7,6 +8,16 @@ export interface ExampleImages {
   readonly vehicleLicenseEctype: string
   readonly vehicleLicenseEctypeBack: string
   readonly roadTransportCertificate: string
+}
+
+/** Where the browser landing pages send a visitor, and the pictures of their open-in-browser overlay. */
+export interface LandingAddresses {
+  /** used on iOS */
+  readonly appStorePage: string
+  /** used everywhere else */
+  readonly downloadPage: string
+  readonly upperRightPic: string
+  readonly upperCenterPic: string
 }
 
 export interface AppConfig {
@@ -18,6 +29,7 @@ export interface AppConfig {
   readonly loadDemoFileUrl: readonly string[]
   readonly unLoadDemoFileUrl: readonly string[]
   readonly exampleImg: ExampleImages
+  readonly landing: LandingAddresses
 }
 
 /** "brisval" picks its own edition; "tvn" and every other code the tvn one. */
@@ -34,7 +46,18 @@ function exampleImages(oss: ObjectStorage): ExampleImages {
   })
 }
 
-function tvnConfig(oss: ObjectStorage): AppConfig {
+const DEFAULT_WEB: WebSettings = { webHost: '', appStorePage: DEFAULT_APP_STORE_PAGE }
+
+function landingAddresses(oss: ObjectStorage, web: WebSettings): LandingAddresses {
+  return Object.freeze({
+    appStorePage: web.appStorePage,
+    downloadPage: web.webHost + DOWNLOAD_PAGE_PATH,
+    upperRightPic: oss.a + '/pu/resource/pic/h5/image/common/upper-right.png',
+    upperCenterPic: oss.a + '/pu/resource/pic/h5/image/common/upper-center.png',
+  })
+}
+
+function tvnConfig(oss: ObjectStorage, web: WebSettings): AppConfig {
   return Object.freeze({
     appTitle: 'Tarvone司机',
     appLogo: '/static/image/login/tvn-logo.png',
@@ -50,10 +73,11 @@ function tvnConfig(oss: ObjectStorage): AppConfig {
       oss.a + '/network-freight/pu/demo/unload-3.jpeg',
     ]),
     exampleImg: exampleImages(oss),
+    landing: landingAddresses(oss, web),
   })
 }
 
-function brisvalConfig(oss: ObjectStorage): AppConfig {
+function brisvalConfig(oss: ObjectStorage, web: WebSettings): AppConfig {
   return Object.freeze({
     appTitle: 'Corvanta司机',
     appLogo: '/static/icon/icon-login.png',
@@ -61,10 +85,11 @@ function brisvalConfig(oss: ObjectStorage): AppConfig {
     loadDemoFileUrl: Object.freeze([]),
     unLoadDemoFileUrl: Object.freeze([]),
     exampleImg: exampleImages(oss),
+    landing: landingAddresses(oss, web),
   })
 }
 
 /** The configuration record of an edition code, over the given object stores. */
-export function selectAppConfig(code: string | null | undefined, oss: ObjectStorage): AppConfig {
-  return editionOf(code) === 'brisval' ? brisvalConfig(oss) : tvnConfig(oss)
+export function selectAppConfig(code: string | null | undefined, oss: ObjectStorage, web: WebSettings = DEFAULT_WEB): AppConfig {
+  return editionOf(code) === 'brisval' ? brisvalConfig(oss, web) : tvnConfig(oss, web)
 }

@@ -100,4 +100,14 @@ describe('style-side theme copy', () => {
       'van-primary-color': '#3A79FF',
     })
   })
+
+  it('keeps the pages\' other colours beside it, under none of the theme\'s names', () => {
+    const names = (file: string) =>
+      [...readFileSync(resolve(__dirname, `../styles/${file}`), 'utf8').matchAll(/--([\w-]+):/g)].map((m) => m[1])
+    const palette = names('palette.css')
+    expect(palette.length).toBeGreaterThan(0)
+    expect(new Set(palette).size).toBe(palette.length)
+    const theme = new Set([...names('theme.css'), ...Object.keys(selectThemeConfig('tvn'))])
+    expect(palette.filter((n) => theme.has(n))).toEqual([])
+  })
 })

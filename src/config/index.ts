@@ -1,9 +1,11 @@
 import { selectAppConfig, type AppConfig } from './app-config'
 import { editionCodeFromBuild, objectStorageFromBuild } from './object-storage'
 import { selectThemeConfig, vantThemeVars, type ThemeConfig } from './theme'
+import { webSettingsFromBuild } from './web'
 
 export { editionOf, selectAppConfig } from './app-config'
-export type { AppConfig, EditionCode, ExampleImages } from './app-config'
+export type { AppConfig, EditionCode, ExampleImages, LandingAddresses } from './app-config'
+export type { WebSettings } from './web'
 export { KIT_PRIMARY_COLOR, selectThemeConfig, vantThemeVars } from './theme'
 export type { ThemeConfig } from './theme'
 export type { ObjectStorage } from './object-storage'
@@ -12,7 +14,7 @@ let appConfig: AppConfig | null = null
 
 /** The configuration record of the edition this build was made for; the same record on every call. */
 export function getAppConfig(): AppConfig {
-  appConfig ??= selectAppConfig(editionCodeFromBuild(), objectStorageFromBuild())
+  appConfig ??= selectAppConfig(editionCodeFromBuild(), objectStorageFromBuild(), webSettingsFromBuild())
   return appConfig
 }
 

@@ -46,6 +46,22 @@ describe('navigation', () => {
   })
 })
 
+describe('a double tap', () => {
+  it('opens the page once while the first request is under way, and again after it', async () => {
+    let finish = () => {}
+    navigation.navigateTo.mockImplementationOnce(() => new Promise<void>((r) => { finish = r }))
+    const first = nav.to('/pages/notice/index', { noticeId: 1 })
+    const second = nav.to('/pages/notice/index', { noticeId: 1 })
+    // another page is not held up by it
+    await nav.to('/pages/notice/notice-list')
+    finish()
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true])
+    expect(navigation.navigateTo.mock.calls.map(([o]) => o.url)).toEqual(['/pages/notice/index?noticeId=1', '/pages/notice/notice-list'])
+    await nav.to('/pages/notice/index', { noticeId: 1 })
+    expect(navigation.navigateTo).toHaveBeenCalledTimes(3)
+  })
+})
+
 describe('requireSignIn', () => {
   it.each([
     ['open', PENDING_LINK.WAYBILL, navigation.navigateTo],

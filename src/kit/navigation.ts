@@ -15,10 +15,22 @@ export async function safely(step: () => Promise<void>): Promise<boolean> {
   }
 }
 
+// A double tap asks for the same page twice before the first one is open; the second
+// request joins the first instead of stacking a second copy of the page.
+const opening = new Map<string, Promise<boolean>>()
+
+function openOnce(target: string): Promise<boolean> {
+  const pending = opening.get(target)
+  if (pending) return pending
+  const step = safely(() => navigateTo({ url: target })).finally(() => opening.delete(target))
+  opening.set(target, step)
+  return step
+}
+
 /** Page navigation by typed route; each resolves to whether it went through. */
 export const nav = {
-  /** opens a page on top of this one */
-  to: (route: Route, query?: Query) => safely(() => navigateTo({ url: url(route, query) })),
+  /** opens a page on top of this one (a repeat of a request still under way joins it) */
+  to: (route: Route, query?: Query) => openOnce(url(route, query)),
   /** replaces this page */
   redirect: (route: Route, query?: Query) => safely(() => redirectTo({ url: url(route, query) })),
   /** closes every page and opens this one */

@@ -58,7 +58,7 @@ export interface StoredValues {
   requestPermissionsReadWrite: boolean
   requestPermissionsCallPhone: boolean
   requestPermissionsReadPhoneState: boolean
-  /** JSON text of {day, month, show} */
+  /** JSON text of {day, month, year, show} (older records have no year); see models/reminder */
   todaySheet: string
 }
 

@@ -9,6 +9,7 @@ import { answerPermission, device, resetDevice, type SimConfig } from '@/native/
 import { RequestFailure } from '@/lib/refusal'
 import store from '@/store'
 import { callCustomerService, dial, dialWithPermissions } from './dial'
+import { bridgeMethods, type BridgeHost } from './bridge'
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
 const asked = () => device().permissionRequests.map((r) => r.kind)
@@ -82,5 +83,52 @@ describe('calling customer service', () => {
     arrange()
     await expect(callCustomerService()).resolves.toBeUndefined()
     expect(device().services.dialled).toEqual([])
+  })
+})
+
+describe('what reaches the dialler', () => {
+  it.each([
+    ['a record', { phone: '400' }],
+    ['a script address', 'javascript:alert(1)'],
+    ['markup', '<img src=x onerror=alert(1)>'],
+  ])('customer service set to %s dials nothing', async (_name, configValue) => {
+    launch({ platform: 'ios' })
+    config.queryByKey.mockResolvedValue({ configName: '客服电话', configValue })
+    await callCustomerService()
+    await dial(configValue)
+    expect(device().services.dialled).toEqual([])
+  })
+
+  it('the native dialler takes no record either', () => {
+    launch({})
+    const host = { ...bridgeMethods, isIOS: false } as unknown as BridgeHost
+    expect(host.makePhoneCall({ a: 1 } as unknown as string)).toBe(false)
+    expect(host.makePhoneCall('javascript:alert(1)')).toBe(false)
+    host.makePhoneCall('400-800-1234')
+    expect(device().nativeDialled).toEqual(['400-800-1234'])
+  })
+})
+
+describe('dialling through the page', () => {
+  it("the page's own permission members replace the shared ones", async () => {
+    launch({ permissions: { callPhone: 'refused', phoneState: 'refused' } })
+    const page = {
+      checkPermissionsCallPhone: vi.fn(() => true),
+      requestPermissionsCallPhone: vi.fn(async () => undefined),
+      checkPermissionsReadPhoneState: vi.fn(() => false),
+      requestPermissionsReadPhoneState: vi.fn(async () => ({ code: 1, msg: '' })),
+    }
+    await dialWithPermissions('10086', page)
+    expect(page.checkPermissionsCallPhone).toHaveBeenCalledTimes(1)
+    expect(page.requestPermissionsCallPhone).not.toHaveBeenCalled()
+    expect(page.requestPermissionsReadPhoneState).toHaveBeenCalledTimes(1)
+    // the shared members were never asked
+    expect(asked()).toEqual([])
+    expect(device().services.dialled).toEqual(['10086'])
+
+    page.checkPermissionsReadPhoneState.mockReturnValue(true)
+    await callCustomerService(page)
+    expect(page.checkPermissionsCallPhone).toHaveBeenCalledTimes(2)
+    expect(asked()).toEqual([])
   })
 })

@@ -4,20 +4,31 @@ import { makePhoneCall as platformDial } from '@/runtime/services/system'
 import { systemConfigApi } from '@/api/system-config'
 import { logError } from '@/lib/log'
 import { logFailure } from '@/lib/refusal'
-import { checkPermission, PERMISSION_REQUESTS, requestPermission, type RequestMethod } from './bridge/permissions'
+import { phoneNumberText } from '@/lib/outside-values'
+import { permissionMethods } from './bridge/permissions'
 import { errorMessage } from './bridge/failure'
+import type { BridgeMethods } from './bridge/host'
 
 /** The server setting that holds the customer-service number. */
 export const CUSTOMER_SERVICE_PHONE_KEY = 'customer_service_phone'
 
-export type PhoneNumber = string | number | null | undefined
+export type PhoneNumber = unknown
 
-type CheckMethod = Parameters<typeof checkPermission>[0]
+/** The page members the dial steps use; the calling page's own member of a name replaces the shared one. */
+export type DialHost = Pick<BridgeMethods, 'checkPermissionsCallPhone' | 'requestPermissionsCallPhone'
+  | 'checkPermissionsReadPhoneState' | 'requestPermissionsReadPhoneState'>
 
-async function askIfMissing(check: CheckMethod, ask: RequestMethod): Promise<void> {
-  if (checkPermission(check)) return
+/** The shared members, for a caller that is no page. */
+const SHARED: DialHost = permissionMethods
+
+function onIOS(): boolean {
+  return getSystemInfoSync().platform === 'ios'
+}
+
+async function askIfMissing(granted: () => boolean, ask: () => Promise<unknown>): Promise<void> {
+  if (granted()) return
   try {
-    await requestPermission(PERMISSION_REQUESTS[ask])
+    await ask()
   } catch {
     // already shown to the driver; the dial goes on whatever the answer
   }
@@ -25,26 +36,34 @@ async function askIfMissing(check: CheckMethod, ask: RequestMethod): Promise<voi
 
 /**
  * Android: asks for the call-phone, then the phone-state permission, each only where missing and one
- * after the other; the answers are not looked at. iOS asks nothing.
+ * after the other, through the page's members; the answers are not looked at. iOS asks nothing.
  */
-export async function askDialPermissions(): Promise<void> {
-  if (getSystemInfoSync().platform === 'ios') return
-  await askIfMissing('checkPermissionsCallPhone', 'requestPermissionsCallPhone')
-  await askIfMissing('checkPermissionsReadPhoneState', 'requestPermissionsReadPhoneState')
+export async function askDialPermissions(host: DialHost = SHARED): Promise<void> {
+  if (onIOS()) return
+  await askIfMissing(() => host.checkPermissionsCallPhone(), () => host.requestPermissionsCallPhone())
+  await askIfMissing(() => host.checkPermissionsReadPhoneState(), () => host.requestPermissionsReadPhoneState())
 }
 
-/** Dials through the platform's dialler at once; a failure is only logged. */
+/**
+ * Dials through the platform's dialler at once; a failure is only logged. Only phone-number text reaches
+ * the dialler (a server value that is a record or a script address dials nothing).
+ */
 export async function dial(phone: PhoneNumber): Promise<void> {
+  const number = phone === null || phone === undefined ? '' : phoneNumberText(phone)
+  if (number === null) {
+    logError('拨打电话失败：', '号码无效')
+    return
+  }
   try {
-    await platformDial({ phoneNumber: phone === null || phone === undefined ? '' : String(phone) })
+    await platformDial({ phoneNumber: number })
   } catch (e) {
     logError('拨打电话失败：', errorMessage(e))
   }
 }
 
-/** The order-taking pages' dialling: the permissions on Android, then the platform's dialler. */
-export async function dialWithPermissions(phone: PhoneNumber): Promise<void> {
-  await askDialPermissions()
+/** Dialling with the permissions on Android first (asked through `host`, the calling page), then the platform's dialler. */
+export async function dialWithPermissions(phone: PhoneNumber, host: DialHost = SHARED): Promise<void> {
+  await askDialPermissions(host)
   await dial(phone)
 }
 
@@ -52,12 +71,13 @@ export async function dialWithPermissions(phone: PhoneNumber): Promise<void> {
  * Calls customer service: the permissions on Android, then the number of the server setting. A setting
  * that cannot be read (the request layer has shown why) or holds no number dials nothing.
  */
-export async function callCustomerService(): Promise<void> {
-  await askDialPermissions()
-  let phone: string
+export async function callCustomerService(host: DialHost = SHARED): Promise<void> {
+  await askDialPermissions(host)
+  let phone: unknown
   try {
     const config = await systemConfigApi.queryByKey(CUSTOMER_SERVICE_PHONE_KEY)
-    phone = config?.configValue === null || config?.configValue === undefined ? '' : String(config.configValue).trim()
+    const value: unknown = config?.configValue
+    phone = value === null || value === undefined ? '' : typeof value === 'string' ? value.trim() : value
   } catch (e) {
     logFailure('查询客服电话', e)
     return

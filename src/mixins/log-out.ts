@@ -2,13 +2,23 @@ import type { ComponentPublicInstance } from 'vue'
 import { loginApi } from '@/api/login'
 import { hideLoading, redirectTo, showLoading, showModal } from '@/runtime'
 import { logFailure } from '@/lib/refusal'
+import { log } from '@/lib/log'
 
 export const LOGIN_PAGE = '/pages/index/login/index'
 
+/** Colours of the dialog's two buttons, where a page gives its own. */
+export interface LogOutColours {
+  cancelColor?: string
+  confirmColor?: string
+}
+
 /** Confirmed log-out: the record cleared, the native library told, the login page in place of this one. */
-export async function confirmLogOut(page: ComponentPublicInstance, content: string): Promise<void> {
-  const { confirm } = await showModal({ title: '温馨提示', content, cancelText: '取消', confirmText: '确认' })
-  if (!confirm) return
+export async function confirmLogOut(page: ComponentPublicInstance, content: string, colours: LogOutColours = {}): Promise<void> {
+  const { confirm } = await showModal({ title: '温馨提示', content, cancelText: '取消', confirmText: '确认', ...colours })
+  if (!confirm) {
+    log('退出登录：用户点击取消')
+    return
+  }
   showLoading({ title: '加载中' })
   try {
     await loginApi.userLogout()

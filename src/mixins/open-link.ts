@@ -2,7 +2,8 @@
 // (or the iOS launch arguments) and routed to their target page.
 
 import { REDIRECT_APP_PARAM_TYPE, type RedirectTarget } from '@/enums/redirect'
-import { getParams } from '@/lib/util'
+import { getParams } from '@/lib/link-params'
+import { dropOpenScreen } from '@/api/open-screen'
 import { STORAGE_KEYS, writeStored, type PendingAppParam } from '@/lib/storage-keys'
 import { isEmpty } from '@/lib/value'
 import { log } from '@/lib/log'
@@ -84,6 +85,7 @@ export const openLinkMethods = {
     const query = getParams(typeof url === 'string' ? url : '')
     const { businessId, type } = query
     writeStored(STORAGE_KEYS.SHOW_OPEN_SCREEN, false)
+    dropOpenScreen()
     const target = findRedirectTarget(type)
     if (!target) {
       replaceWith(targetUrl(defaultRedirectTarget(), businessId))

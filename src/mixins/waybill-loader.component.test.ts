@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type ComponentOptions } from 'vue'
+import { defineComponent, h } from 'vue'
 
 const api = vi.hoisted(() => ({ queryWayBillDetail: vi.fn(), verifyUploadVoucher: vi.fn(), unLoadVoucherExpire: vi.fn() }))
 vi.mock('@/api/way-bill', () => ({ wayBillApi: api, default: api }))
@@ -32,7 +32,7 @@ interface LoaderVm {
 }
 
 function page(loader: unknown): LoaderVm {
-  const { vm } = mountPage({ mixins: [loader as ComponentOptions], render: () => h('div', [h(PrivilegeStub, { ref: 'textModalRef' })]) })
+  const { vm } = mountPage({ mixins: [loader], render: () => h('div', [h(PrivilegeStub, { ref: 'textModalRef' })]) })
   const v = vm as unknown as LoaderVm
   v.waybillId = 1021
   return v

@@ -1,7 +1,7 @@
 // The device's WeChat service: looked up and authorised once per call, for the deposit payment's
 // mini-program launch and the banners' mini-program targets.
 import { defineComponent, markRaw } from 'vue'
-import { showAlert } from '@/runtime'
+import { nativeAlert } from '@/runtime'
 import { failureMessage, getShareServices, WEIXIN_SERVICE_ID, type ShareService } from '@/runtime/services'
 
 /** The platform's WeChat application, which the service is authorised with. */
@@ -11,14 +11,14 @@ export const ALERT_NO_SHARE_SERVICES = '获取分享服务列表失败：'
 
 /**
  * The "weixin" share service, asked to authorise with `appId` when it is not yet (the outcome is not
- * waited for); null when the device has none. An unreadable service list shows a native alert and gives null.
+ * waited for); null when the device has none. An unreadable service list shows the platform's alert and gives null.
  */
 export async function findWeixinService(appId: string = WECHAT_APP_ID): Promise<ShareService | null> {
   let services: ShareService[]
   try {
     services = await getShareServices()
   } catch (e) {
-    void showAlert({ content: ALERT_NO_SHARE_SERVICES + failureMessage(e) })
+    void nativeAlert(ALERT_NO_SHARE_SERVICES + failureMessage(e))
     return null
   }
   const byId = new Map(services.map((s) => [s.id, s]))

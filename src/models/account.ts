@@ -25,3 +25,12 @@ export interface Captcha {
   captchaUuid?: string
   expireSeconds?: number
 }
+
+/** The password rule, as the driver is told it and as the platform applies it. */
+export const PASSWORD_RULE = '密码长度为8-18位，包含字母以及数字'
+
+/** 8 to 18 characters with at least one letter and one digit. */
+export function meetsPasswordRule(password: unknown): boolean {
+  if (typeof password !== 'string') return false
+  return password.length >= 8 && password.length <= 18 && /[A-Za-z]/.test(password) && /[0-9]/.test(password)
+}

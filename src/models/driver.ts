@@ -59,7 +59,8 @@ export interface IdCardCert {
   provinceName?: string | null
   city?: number | null
   cityName?: string | null
-  district?: number | null
+  /** a number when picked from the area picker, the text the address conversion answered otherwise */
+  district?: number | string | null
   districtName?: string | null
   idCardEffectiveStartDate?: string | null
   idCardEffectiveEndDate?: string | null

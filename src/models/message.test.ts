@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { datePart, isUnread, messageTag, ratedScore, ratingWord, SATISFACTION_SCALE, scaleLabel } from './message'
+import { datePart, isUnread, messageTag, noticeDay, ratedScore, ratingWord, SATISFACTION_SCALE, scaleLabel } from './message'
 
 describe('the feeds\' rules', () => {
   it.each([
@@ -54,5 +54,13 @@ describe('the feeds\' rules', () => {
     [{ satisfactionScore: 7 }, null],
   ])('%j counts as rated with %s', (record, score) => {
     expect(ratedScore(record)).toBe(score)
+  })
+
+  it.each([
+    ['publishTime', { publishTime: '2025-06-12 09:00:00', publishDate: '2025-01-01' }, '2025-06-12'],
+    ['publishDate when publishTime is missing', { publishDate: '2025-06-11 10:00:00' }, '2025-06-11'],
+    ['nothing', {}, ''],
+  ])('a home notice row shows the date of %s', (_label, notice, date) => {
+    expect(noticeDay(notice)).toBe(date)
   })
 })

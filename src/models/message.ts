@@ -50,6 +50,8 @@ export interface Notice {
   title?: string | null
   /** begins with its date, "YYYY-MM-DD" */
   publishTime?: string | null
+  /** some answers carry the date here instead */
+  publishDate?: string | null
   author?: string | null
   contentHtml?: string | null
   attachment?: Attachment[] | null
@@ -69,6 +71,11 @@ export function isUnread(record: { readFlag?: unknown } | null | undefined): boo
 /** The date part ("YYYY-MM-DD") of a date-time text; nothing for an empty one. */
 export function datePart(dateTime: unknown): string {
   return typeof dateTime === 'string' ? dateTime.slice(0, 10) : ''
+}
+
+/** The date a notice row shows: that of publishTime, else publishDate. */
+export function noticeDay(notice: Pick<Notice, 'publishTime' | 'publishDate'> | null | undefined): string {
+  return datePart(notice?.publishTime) || datePart(notice?.publishDate)
 }
 
 /** A complaint is rated once: a score of 1 to 5 fixes the stars. */

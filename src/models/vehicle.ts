@@ -84,6 +84,54 @@ export interface Vehicle extends VehicleViewFields {
   relyEnterpriseRoadTransportBusinessLicenseExpireDate?: string | null
 }
 
+/** The six picture fields of a vehicle, read as lists of `Attachment` and sent as the first one's fileKey. */
+export type VehiclePicture =
+  | 'drivingLicenseAttachment'
+  | 'drivingLicenseEctypeAttachment'
+  | 'drivingLicenseEctypeBackAttachment'
+  | 'roadTransportCertificateAttachment'
+  | 'photo'
+  | 'personVehiclePhoto'
+
+export const VEHICLE_PICTURES: readonly VehiclePicture[] = [
+  'drivingLicenseAttachment', 'drivingLicenseEctypeAttachment', 'drivingLicenseEctypeBackAttachment',
+  'roadTransportCertificateAttachment', 'photo', 'personVehiclePhoto',
+]
+
+/** The four weights the form edits, kg: numbers as loaded or recognised, the typed text otherwise. */
+export type VehicleWeight = 'grossMass' | 'curbWeight' | 'vehicleTonnage' | 'tractionWeight'
+
+/**
+ * The vehicle as its form holds and sends it: every field of the loaded record, each picture as its fileKey
+ * ("" when none), type and model as the valueCode of their first entry, the trailer fields as loaded (null when
+ * the record carried none of them) and the owner-declaration consent.
+ */
+export type VehicleBody = { [K in keyof Omit<Vehicle, VehicleBodyOwn>]: Omit<Vehicle, VehicleBodyOwn>[K] | null }
+  & { [P in VehiclePicture]: string | null }
+  & { [P in VehicleWeight]: number | string | null }
+  & {
+    vehicleType: string | null
+    vehicleModel: string | null
+    bracketNo: string | null
+    /** carried as the record gave them */
+    bracketDrivingLicensePic: Attachment[] | string | null
+    bracketDrivingLicenseEctypePic: Attachment[] | string | null
+    autoVehicleDeclaration: boolean | null
+  }
+
+type VehicleBodyOwn = VehiclePicture | VehicleWeight | 'vehicleType' | 'vehicleModel' | 'bracketNo'
+  | 'bracketDrivingLicensePic' | 'bracketDrivingLicenseEctypePic'
+
+/** What the vehicle form shows beside its `form`: the pictures, the names of the codes and the trailer plate. */
+export type VehicleShowData = { [P in VehiclePicture]: Attachment[] } & {
+  vehicleId?: Id | null
+  vehicleTypeDesc: string
+  vehicleModelDesc: string
+  vehicleEnergyTypeName: string
+  /** the trailer plate of the "挂车" row */
+  bracketNo: string
+}
+
 /** What the trailer lists and the detail add to a trailer. */
 export interface BracketViewFields {
   /** the vehicle it is bound to, if any */
@@ -94,20 +142,22 @@ export interface BracketViewFields {
   relationFlag?: boolean
 }
 
-/** A trailer; weights in kilograms. */
+/** A trailer; weights in kilograms, dates "yyyy-mm-dd". Weights and length come as numbers, a form holds texts. */
 export interface Bracket extends BracketViewFields {
   bracketId?: Id
   bracketNo?: string
+  /** `VEHICLE_PLATE_COLOR_ENUM` */
   plateColorCode?: number
   type?: string
   vin?: string
   owner?: string
   nature?: string
-  weight?: number | null
-  tonnage?: number | null
-  curbWeight?: number | null
+  weight?: number | string | null
+  tonnage?: number | string | null
+  curbWeight?: number | string | null
   gabarite?: string
-  vehicleLength?: string
+  /** metres: one decimal from the dimensions, or a name of the dictionary "vehicleLength" */
+  vehicleLength?: string | number | null
   registerTime?: string
   issueTime?: string
   auditExpireTime?: string
@@ -127,6 +177,21 @@ export interface Bracket extends BracketViewFields {
   drivingLicenseAttachment?: Attachment[] | null
   drivingLicenseEctypeAttachment?: Attachment[] | null
 }
+
+/** The trailer's three licence pictures: main page, copy page, back of the copy page. */
+export type BracketPicture = 'drivingLicensePic' | 'drivingLicenseEctypePic' | 'drivingLicenseEctypeBackPic'
+
+type BracketMeasure = 'weight' | 'tonnage' | 'curbWeight' | 'vehicleLength'
+
+/**
+ * The trailer as its form holds and saves it: every field of the loaded record, each picture as its fileKey
+ * (null once removed) beside the address it was loaded with, weights and length as loaded, recognised or typed.
+ */
+export type BracketBody = Omit<Bracket, BracketPicture | BracketMeasure | 'vehicleId'>
+  & { [P in BracketPicture]: string | null }
+  & { [P in `${BracketPicture}Url`]: string }
+  & { [P in BracketMeasure]: number | string | null }
+  & { vehicleId: Id | null }
 
 /** The certification state of one vehicle, for the vehicle hub. */
 export interface VehicleCertStatus {

@@ -61,23 +61,12 @@ export function buildShippingNote(waybill: Pick<Waybill, 'vehicleNumber' | 'driv
     sourceLatitude: coordinate(source.latitude),
     sourceLongitude: coordinate(source.longitude),
     sourceAddressDetail: stopAddress(source),
+    ...(destination ? { destinationAdCode: adCode(destination) } : {}),
     destinationLatitude: coordinate(destination?.latitude),
     destinationLongitude: coordinate(destination?.longitude),
     destinationAddressDetail: stopAddress(destination),
   }
-  // keep the field order the native side logs
-  return {
-    ok: true,
-    note: destination
-      ? {
-          driverCarNumber: note.driverCarNumber, driverUserName: note.driverUserName, mWayBillId: note.mWayBillId,
-          sourceAdCode: note.sourceAdCode, sourceLatitude: note.sourceLatitude, sourceLongitude: note.sourceLongitude,
-          sourceAddressDetail: note.sourceAddressDetail, destinationAdCode: adCode(destination),
-          destinationLatitude: note.destinationLatitude, destinationLongitude: note.destinationLongitude,
-          destinationAddressDetail: note.destinationAddressDetail,
-        }
-      : note,
-  }
+  return { ok: true, note }
 }
 
 // --- the driver's position -------------------------------------------------------------

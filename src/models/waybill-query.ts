@@ -111,7 +111,3 @@ export function initialFilterKeys(withWaybillStatus: boolean): WaybillFilterKeys
   return keys
 }
 
-/** The creation-date text of the panel: "start-end" once a start is set. */
-export function creationDateText(form: Pick<WaybillFilterKeys, 'startTime' | 'endTime'>): string {
-  return form.startTime ? `${form.startTime}-${form.endTime ?? ''}` : ''
-}

@@ -74,6 +74,8 @@ describe('stops', () => {
     expect(stopDivisionCode(path[1])).toBe(130100)
     expect(stopDivisionCode(path[4])).toBe(120101)
     expect(stopDivisionCode({})).toBeNull()
+    // the platform sends 0 for a code not set
+    expect(stopDivisionCode({ district: 0, city: 0, province: 110000 })).toBe(110000)
   })
 })
 

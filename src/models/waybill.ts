@@ -54,6 +54,8 @@ export interface WaybillVoucher {
   latitude?: number | null
   longitude?: number | null
   location?: string | null
+  /** the division code of the position */
+  adcode?: number | string | null
   createTime?: string | null
 }
 
@@ -180,6 +182,10 @@ export interface Waybill {
   // money and papers
   costList?: WaybillCost[] | null
   waybillAmountVO?: WaybillAmountVO | null
+  /** the split once more at the top level, as the detail answer also carries it */
+  advanceAmount?: number | null
+  collectAmount?: number | null
+  receiptAmount?: number | null
   waybillDepositVO?: WaybillDepositVO | null
   /** the freight's payment to the settle object; the money details show only while it is present */
   receive?: SettleObjectReceive | null
@@ -235,9 +241,9 @@ export function unloadingStop(waybill: Pick<Waybill, 'pathList'> | null | undefi
   return [...stops(waybill)].reverse().find((s) => s?.type === UNLOADING_STOP)
 }
 
-/** The stop's division code: district, else city, else province. */
+/** The stop's division code: district, else city, else province; 0 is how the platform sends a code not set. */
 export function stopDivisionCode(stop: OrderPath | null | undefined): number | null {
-  for (const v of [stop?.district, stop?.city, stop?.province]) if (v !== null && v !== undefined && String(v) !== '') return v
+  for (const v of [stop?.district, stop?.city, stop?.province]) if (v !== null && v !== undefined && String(v) !== '' && Number(v) !== 0) return v
   return null
 }
 

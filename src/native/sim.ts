@@ -56,6 +56,8 @@ export interface SimConfig {
   openExternal?: boolean
   /** keep the device across reloads (default true) */
   persist?: boolean
+  /** the version the app reports as installed (default: the manifest's), e.g. a device that still has an older one */
+  installedVersion?: string
 }
 
 export type CallTarget = 'WayBillHelper' | 'MessageHand'
@@ -128,6 +130,14 @@ export interface OpenRecord {
   refused: boolean
 }
 
+export interface NativeAlertRecord {
+  title: string
+  message: string
+  buttonText: string
+  /** still on the screen */
+  open: boolean
+}
+
 export interface ServicesState {
   requests: ServiceRequestRecord[]
   picks: PickRecord[]
@@ -140,6 +150,8 @@ export interface ServicesState {
   opened: OpenRecord[]
   webView: string | null
   savedFiles: Array<{ name: string; path: string; size: number }>
+  /** the platform's own single-button alerts, apart from the app's dialogs */
+  nativeAlerts: NativeAlertRecord[]
   wechat: {
     installed: boolean
     authenticated: boolean
@@ -152,6 +164,8 @@ export interface ServicesState {
 
 export interface DeviceState {
   platform: Platform
+  /** null: the manifest's version */
+  installedVersion: string | null
   networkType: NetworkType
   permissions: Record<PermissionKind, PermissionState>
   permissionRequests: PermissionRequestRecord[]
@@ -193,7 +207,12 @@ declare global {
 }
 
 export const SIM_STORAGE_KEY = '__sim:device'
-const MAX_CALLS = 1000
+/**
+ * Development and test builds keep the device's bookkeeping that tests read (every request,
+ * call and record); a production build keeps only what the app itself needs, and few records.
+ */
+export const KEEPS_RECORDS = typeof __DEV_CONTROLS__ === 'undefined' || __DEV_CONTROLS__
+const MAX_CALLS = KEEPS_RECORDS ? 1000 : 20
 
 /** Appends to a record list of the device, keeping only the newest entries: the device runs as long as the app. */
 export function appendBounded<T>(list: T[], item: T, max = MAX_CALLS): void {
@@ -222,6 +241,7 @@ function freshState(config: SimConfig): DeviceState {
   for (const k of PERMISSION_KINDS) permissions[k] = config.permissions?.[k] ?? 'granted'
   return {
     platform: config.platform === 'ios' ? 'ios' : 'android',
+    installedVersion: typeof config.installedVersion === 'string' && config.installedVersion ? config.installedVersion : null,
     networkType: config.networkType ?? 'wifi',
     permissions,
     permissionRequests: [],
@@ -257,6 +277,7 @@ function freshState(config: SimConfig): DeviceState {
       opened: [],
       webView: null,
       savedFiles: [],
+      nativeAlerts: [],
       wechat: {
         installed: config.wechat?.installed !== false,
         authenticated: config.wechat?.authenticated === true,
@@ -362,6 +383,11 @@ export function snapshot(): DeviceState {
 
 export function getPlatform(): Platform {
   return device().platform
+}
+
+/** The installed version the simulated device was given, or null for the manifest's. */
+export function getSimInstalledVersion(): string | null {
+  return device().installedVersion ?? null
 }
 
 export function setPlatform(p: Platform): void {

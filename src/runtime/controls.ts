@@ -1,4 +1,6 @@
 import * as navigation from './navigation'
+import * as browser from './browser'
+import { staticUrl } from './static'
 
 // Development and test builds only: lets a developer or a browser test drive the runtime.
 export interface RuntimeControls {
@@ -18,11 +20,25 @@ export interface RuntimeControls {
   hookLog: string[]
   closed(): boolean
   idle(): Promise<void>
+  /** the addresses the browser was asked to go to, oldest first */
+  browserAddresses(): string[]
+  /** true: the browser goes to them; false: they are only recorded */
+  followBrowserAddresses(on: boolean): void
+  /** whether this run is a shared page served to a browser rather than the app */
+  servedToBrowser(): boolean
+  /** the address the app draws a picture under src/static/ by (a file's, or inlined in a build) */
+  staticUrl: typeof staticUrl
+}
+
+/** Read before start-up: `holdBrowserAddress` records the browser's addresses without going to them. */
+export interface RuntimeStartConfig {
+  holdBrowserAddress?: boolean
 }
 
 declare global {
   interface Window {
     __runtime?: RuntimeControls
+    __RUNTIME_CONFIG__?: RuntimeStartConfig
   }
 }
 
@@ -45,5 +61,10 @@ export function installRuntimeControls(): void {
     hookLog: navigation.hookLog,
     closed: () => navigation.runtimeState.closed,
     idle: navigation.whenIdle,
+    browserAddresses: browser.browserAddresses,
+    followBrowserAddresses: browser.followBrowserAddresses,
+    servedToBrowser: browser.servedToBrowser,
+    staticUrl,
   }
+  if (window.__RUNTIME_CONFIG__?.holdBrowserAddress === true) browser.followBrowserAddresses(false)
 }

@@ -1,6 +1,8 @@
-import { getPlatform } from '@/native/sim'
+import { getPlatform, getSimInstalledVersion } from '@/native/sim'
+import { APP_MANIFEST } from '@/config/manifest'
 
-export const INSTALLED_VERSION = '1.0.0'
+/** The version of the package, from the app manifest. */
+export const INSTALLED_VERSION = APP_MANIFEST.versionName
 
 export interface SystemInfo {
   platform: 'android' | 'ios'
@@ -25,7 +27,7 @@ export function getSystemInfoSync(): SystemInfo {
 
 /** The version the app runtime reports as installed. */
 export function getInstalledVersion(): string {
-  return INSTALLED_VERSION
+  return getSimInstalledVersion() ?? INSTALLED_VERSION
 }
 
 /** The launch arguments of the app runtime: the URL the app was opened with ("" when none). */

@@ -1,6 +1,7 @@
 export * from './storage'
 export * from './device'
 export * from './ui'
+export { nativeAlert, type NativeAlertOptions } from './native-alert'
 export { rpx } from './rpx'
 export { staticUrl } from './static'
 export { installHookMerging, callHook, PAGE_HOOKS, APP_HOOKS } from './hooks'
@@ -23,6 +24,10 @@ export {
   toForeground,
   pressBack,
   whenIdle,
+  prefetchPages,
+  isUnloaded,
   type PageInstanceInfo,
 } from './navigation'
 export { pageElementOf } from './page-element'
+export { whenBrowserIdle } from './idle'
+export { servedToBrowser, browserUserAgent, setBrowserAddress } from './browser'

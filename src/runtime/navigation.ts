@@ -2,7 +2,10 @@ import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstan
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { loadPage } from './page-loader'
 import { callHook } from './hooks'
+import { whenBrowserIdle } from './idle'
 import { emptyState, NavigationError, parseUrl, plan, type NavOp, type NavState, type RouteInfo, type StackEntry } from './planner'
+import { releaseLoadingOf, setLoadingOwnerSource } from './ui'
+import { browserLanding, servedToBrowser, setServedToBrowser, type BrowserLanding } from './browser'
 
 export interface RenderEntry {
   entry: StackEntry
@@ -37,6 +40,17 @@ let nav: NavState = emptyState()
 const instances = new Map<number, ComponentPublicInstance>()
 const instanceWaiters = new Map<number, (vm: ComponentPublicInstance) => void>()
 const componentCache = new Map<string, Component>()
+// page instances whose onUnload has run: what they started acts on nothing any more
+const unloaded = new WeakSet<object>()
+
+/** Whether the page of this instance (a page, or a component inside one) has been unloaded. */
+export function isUnloaded(vm: ComponentPublicInstance | null | undefined): boolean {
+  for (let v = vm; v; v = v.$parent) {
+    if (unloaded.has(v)) return true
+    if (v.$.isUnmounted) return true
+  }
+  return false
+}
 
 export function registerInstance(id: number, vm: ComponentPublicInstance | null): void {
   if (vm) {
@@ -70,6 +84,19 @@ async function componentFor(route: string): Promise<Component> {
     componentCache.set(route, c)
   }
   return c
+}
+
+/**
+ * Fetches, while the app is idle, the code of pages a driver is likely to open next, so their
+ * first opening does not wait for the network. A failed fetch only loses the head start.
+ */
+export function prefetchPages(routes: readonly string[]): void {
+  whenBrowserIdle(() => {
+    for (const r of routes) {
+      const route = r.replace(/^\/+/, '').split('?')[0]
+      if (!componentCache.has(route) && findPage(route)) componentFor(route).catch(() => undefined)
+    }
+  })
 }
 
 // ---- history: one entry per opened page, so the system back key is a back ----
@@ -106,6 +133,8 @@ export function recordHookLog(on: boolean): void {
 }
 
 function runHook(id: number | 'app', hook: string, ...args: unknown[]): unknown[] {
+  // a shared page opened in a browser runs without the app around it
+  if (id === 'app' && servedToBrowser()) return []
   const vm = id === 'app' ? appVm : instances.get(id)
   if (recordHooks) {
     const route = id === 'app' ? 'App' : (nav.stack.find((e) => e.id === id)?.route ?? renderedRoute(id))
@@ -152,7 +181,13 @@ async function execute(op: NavOp): Promise<void> {
       const entry = result.added.find((e) => e.id === call.id)
       runHook(call.id, 'onLoad', { ...(entry?.query ?? {}) })
     } else {
+      if (call.hook === 'onUnload') {
+        const vm = instances.get(call.id)
+        if (vm) unloaded.add(vm)
+      }
       runHook(call.id, call.hook)
+      // a blocking cover the page put up goes with it
+      if (call.hook === 'onUnload') releaseLoadingOf(call.id)
     }
   }
 
@@ -198,6 +233,7 @@ export function getCurrentPages(): PageInstanceInfo[] {
 export function topEntry(): StackEntry | undefined {
   return nav.stack[nav.stack.length - 1]
 }
+setLoadingOwnerSource(() => topEntry()?.id)
 
 export function setNavigationBarTitle(opts: { title: string }): void {
   const top = topEntry()
@@ -271,11 +307,34 @@ export function toForeground(): Promise<void> {
   })
 }
 
+/** The address without its launch token, so that a reload or a restart does not sign in with it again. */
+export function withoutLaunchToken(search: string): string {
+  const params = new URLSearchParams(search)
+  if (!params.has('token')) return search
+  params.delete('token')
+  const rest = params.toString()
+  return rest ? `?${rest}` : ''
+}
+
+function dropLaunchToken(): void {
+  if (typeof location === 'undefined' || typeof history === 'undefined') return
+  const search = withoutLaunchToken(location.search)
+  if (search === location.search) return
+  try {
+    history.replaceState(history.state, '', location.pathname + search + location.hash)
+  } catch {
+    // history may be unavailable (sandboxed frames)
+  }
+}
+
 /** Starts the app: launch and first show run before the entry page loads. */
 export function startRuntime(app: ComponentPublicInstance, opts: { history?: boolean } = {}): Promise<void> {
   appVm = app
+  const landing = typeof location !== 'undefined' ? browserLanding(location.hash) : null
+  if (landing) return startInBrowser(landing)
   const search = typeof location !== 'undefined' ? location.search : ''
   launchOptions = { path: ENTRY_PAGE, query: parseUrl(`/${ENTRY_PAGE}${search}`).query }
+  dropLaunchToken()
   historyEnabled = opts.history !== false && typeof history !== 'undefined'
 
   const first = enqueue(async () => {
@@ -289,6 +348,8 @@ export function startRuntime(app: ComponentPublicInstance, opts: { history?: boo
     }
   })
   runHook('app', 'onLaunch', getLaunchOptions())
+  // the launch token is read once, at launch: later shows and readers never see it
+  delete launchOptions.query.token
   runHook('app', 'onShow', getLaunchOptions())
 
   if (historyEnabled) {
@@ -310,6 +371,24 @@ export function startRuntime(app: ComponentPublicInstance, opts: { history?: boo
       })
     })
   }
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      void (document.visibilityState === 'hidden' ? toBackground() : toForeground())
+    })
+  }
+  return first
+}
+
+/**
+ * A shared page opened in a web browser by its address: that page alone, without the app's launch and
+ * show or the login page before it. The address stays as the browser was sent, so a reload opens it again.
+ */
+function startInBrowser(landing: BrowserLanding): Promise<void> {
+  setServedToBrowser(true)
+  launchOptions = { path: landing.route, query: { ...landing.query } }
+  historyEnabled = false
+  const q = Object.entries(landing.query).map(([k, v]) => `${k}=${v}`).join('&')
+  const first = enqueue(() => execute({ type: 'reLaunch', url: `/${landing.route}${q ? `?${q}` : ''}` }))
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
       void (document.visibilityState === 'hidden' ? toBackground() : toForeground())

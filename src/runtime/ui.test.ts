@@ -15,6 +15,8 @@ vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 
 const ui = await import('./ui')
+// the kit's code comes after start-up; these tests are about what happens once it is here
+await ui.loadUiKit()
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -40,6 +42,21 @@ describe('toast and loading', () => {
     ui.hideLoading()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
     expect(ui.isLoadingShown()).toBe(false)
+  })
+})
+
+describe('loading of a page that unloads', () => {
+  it('is hidden with the page that showed it, and only with that page', () => {
+    let top = 7
+    ui.setLoadingOwnerSource(() => top)
+    ui.showLoading({ title: '请稍后', mask: true })
+    top = 8
+    ui.releaseLoadingOf(8)
+    expect(ui.isLoadingShown()).toBe(true)
+    ui.releaseLoadingOf(7)
+    expect(ui.isLoadingShown()).toBe(false)
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    ui.setLoadingOwnerSource(() => undefined)
   })
 })
 

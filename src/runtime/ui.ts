@@ -1,19 +1,59 @@
 import { reactive } from 'vue'
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { KIT_PRIMARY_COLOR } from '@/config/theme'
 
 // Toasts, loading and dialogs with the phone runtime's semantics, over the kit's function APIs.
+// The kit's code arrives after start-up (see loadUiKit); until then calls wait for it, in order.
+
+type UiKit = typeof import('./ui-kit')
+let kit: UiKit | null = null
+let kitLoading: Promise<UiKit> | null = null
+
+/** Fetches the kit's toast and dialog code (once); the runtime calls it while idle after start-up. */
+export function loadUiKit(): Promise<UiKit> {
+  kitLoading ??= import('./ui-kit').then(
+    (m) => (kit = m),
+    (e: unknown) => {
+      // asked again on the next call, so a toast still shows once the network is back
+      kitLoading = null
+      throw e
+    },
+  )
+  return kitLoading
+}
+
+/** Runs a kit step now when the kit is here, else once it has arrived (steps keep their order). */
+function withKit(step: (k: UiKit) => void): void {
+  if (kit) {
+    step(kit)
+    return
+  }
+  loadUiKit().then(step, (e: unknown) => console.error('界面组件加载失败', e))
+}
+
+/** Fetches, while the app is idle, the code of the toast, dialog and action sheet that start-up does not draw. */
+export function preloadUi(): void {
+  void loadUiKit().catch(() => undefined)
+  void import('./components/RuntimeActionSheet.vue').then(() => {
+    actionSheetState.wanted = true
+  }, () => undefined)
+}
 
 let toastKind: 'loading' | 'message' | null = null
 let toastSeq = 0
+// the page that put the loading indicator up; it goes when that page unloads
+let loadingOwner: number | undefined
+let ownerNow: () => number | undefined = () => undefined
+
+/** Tells the indicator which page is on top (the page runtime does, at start). */
+export function setLoadingOwnerSource(source: () => number | undefined): void {
+  ownerNow = source
+}
 
 export function showToast(opts: { title: string; duration?: number; icon?: 'none' | 'success' | 'error' | 'loading'; mask?: boolean }): void {
   const mine = ++toastSeq
   toastKind = 'message'
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text'
-  vantToast({
+  withKit((k) => k.showToast({
     type,
     message: String(opts.title ?? ''),
     duration: opts.duration ?? 1500,
@@ -21,21 +61,27 @@ export function showToast(opts: { title: string; duration?: number; icon?: 'none
     onClose: () => {
       if (toastSeq === mine) toastKind = null
     },
-  })
+  }))
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   ++toastSeq
   toastKind = 'loading'
-  showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0, loadingType: 'spinner' })
+  loadingOwner = ownerNow()
+  withKit((k) => k.showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0, loadingType: 'spinner' }))
 }
 
 /** Hides the loading indicator; a message toast that replaced it stays. */
 export function hideLoading(_opts: { noConflict?: boolean } = {}): void {
   if (toastKind === 'loading') {
     toastKind = null
-    closeToast()
+    withKit((k) => k.closeToast())
   }
+}
+
+/** A page is unloading: a loading indicator it showed is hidden with it (a late answer has nothing to hide). */
+export function releaseLoadingOf(pageId: number): void {
+  if (toastKind === 'loading' && loadingOwner !== undefined && loadingOwner === pageId) hideLoading()
 }
 
 export function isLoadingShown(): boolean {
@@ -59,12 +105,28 @@ export interface ModalResult {
 
 let modalChain: Promise<unknown> = Promise.resolve()
 
+/** Above the z-index the kit hands out to page popups (2000 and counting). */
+export const MODAL_Z_INDEX = 100000
+
+/** withKit, and `failed` when the kit cannot be had. */
+function withKitOrFail(failed: () => void, step: (k: UiKit) => void): void {
+  if (kit) {
+    step(kit)
+    return
+  }
+  loadUiKit().then(step, (e: unknown) => {
+    console.error('界面组件加载失败', e)
+    failed()
+  })
+}
+
 /** A confirm dialog; resolves on either button. A second modal waits for the first. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const run = modalChain.then(
     () =>
       new Promise<ModalResult>((resolve) => {
-        showDialog({
+        // a dialog that cannot be drawn counts as cancelled
+        withKitOrFail(() => resolve({ confirm: false, cancel: true }), (k) => k.showDialog({
           title: opts.title || undefined,
           message: opts.content ?? '',
           showCancelButton: opts.showCancel !== false,
@@ -74,10 +136,15 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
           cancelButtonColor: opts.cancelColor,
           allowHtml: false,
           closeOnPopstate: false,
+          // its buttons take no tap for a moment (see rt-tap-guard in runtime.css)
+          className: 'rt-dialog',
+          // the phone draws its modal over the page: no popup of a page may cover it (the
+          // dialog takes every prop of its component; the options type leaves this one out)
+          ...({ zIndex: MODAL_Z_INDEX } as Record<string, unknown>),
         }).then(
           () => resolve({ confirm: true, cancel: false }),
           () => resolve({ confirm: false, cancel: true }),
-        )
+        ))
       }),
   )
   modalChain = run.catch(() => undefined)
@@ -90,6 +157,8 @@ export function showAlert(opts: { title?: string; content?: string; confirmText?
 }
 
 export const actionSheetState = reactive({
+  /** the sheet's host is drawn (once its code is wanted: while idle after start-up, or on first use) */
+  wanted: false,
   show: false,
   title: '',
   items: [] as string[],
@@ -99,6 +168,7 @@ export const actionSheetState = reactive({
 export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number } | { cancel: true }> {
   actionSheetState.resolve?.({ cancel: true })
   return new Promise((resolve) => {
+    actionSheetState.wanted = true
     actionSheetState.title = opts.title ?? ''
     actionSheetState.items = [...opts.itemList]
     actionSheetState.resolve = resolve

@@ -26,3 +26,20 @@ export function applyFontsize(size: number | null | undefined, page?: HTMLElemen
   if (typeof document !== 'undefined') document.documentElement.style.fontSize = px
   if (page) page.style.fontSize = px
 }
+
+export interface FontSizeChoice {
+  label: string
+  size: number
+  /** the size the button's label is drawn at, rpx */
+  labelRpx: number
+}
+
+/** The three sizes the driver may choose, from the base size up. */
+export function fontSizeChoices(base: number | null | undefined): FontSizeChoice[] {
+  const b = typeof base === 'number' && Number.isFinite(base) && base > 0 ? base : INITIAL_FONTSIZE
+  return [
+    { label: '标准', size: b, labelRpx: 24 },
+    { label: '大号', size: b + 2, labelRpx: 28 },
+    { label: '特大', size: b + 4, labelRpx: 32 },
+  ]
+}

@@ -17,8 +17,14 @@ export interface MountedPage {
 
 const mounted: App[] = []
 
+/**
+ * A page as a test gives it: the component a page module exports (`defineComponent`), or options written in
+ * the test (mixins, data, render). Loose in its type parameters, since a page's own are of no use here.
+ */
+export type PageOptions = ComponentOptions<any, any, any, any, any, any, any, any, any>
+
 /** A page with the shared members as the app sets them up, loaded like the runtime loads it; inside a `.rt-page` root of its own. */
-export function mountPage(page: ComponentOptions = {}, query: Record<string, string> = {}): MountedPage {
+export function mountPage(page: PageOptions = {}, query: Record<string, string> = {}): MountedPage {
   const root = document.createElement('div')
   root.className = 'rt-page'
   document.body.appendChild(root)

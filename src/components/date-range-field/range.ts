@@ -34,6 +34,6 @@ export function rangeOf(days: readonly (Date | null | undefined)[] | null | unde
 }
 
 /** The field's text: "start - end" once a start is set, else nothing. */
-export function rangeText(start: string | null | undefined, end: string | null | undefined): string {
-  return start ? `${start} - ${end ?? ''}` : ''
+export function rangeText(start: string | null | undefined, end: string | null | undefined, separator = ' - '): string {
+  return start ? `${start}${separator}${end ?? ''}` : ''
 }

@@ -4,7 +4,7 @@ export const END_TEXT = '--已经到底了--'
 /** the end line shows only once the list holds this many rows */
 export const NO_MORE_SIZE = 10
 /** loads asked for within this time of each other give one request */
-export const SETTLE_MS = 50
+export { SETTLE_MS } from '@/components/paging-list/paging'
 /** px scrolled before the back-to-top button shows */
 export const TO_TOP_OFFSET = 100
 export const DEFAULT_PAGE_SIZE = 10

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NoData from './index.vue'
 import KvNoData from '@/components/kv-no-data/index.vue'
+import { staticUrl } from '@/runtime/static'
+import { NO_DATA_PICTURE } from './empty-state'
 
 const text = (w: ReturnType<typeof mount>) => w.find('[class$="__text"]').text()
 
@@ -20,7 +22,10 @@ describe.each([
 
   it('draws the default picture imgWidth square, the text in its colour, and the spacing in screen units', () => {
     const w = mount(Block)
-    expect(w.find('img').attributes('src')).toMatch(/no-data\.png$/)
+    // the app's own address of its picture file (its form differs between development and a build)
+    const file = staticUrl(NO_DATA_PICTURE)
+    expect(file).toMatch(/\/no-data(-[\w-]+)?\.png(\?|$)/)
+    expect(w.find('img').attributes('src')).toBe(file)
     const picture = w.find('.van-empty__image').element as HTMLElement
     expect(picture.style.width).toBe('56vw')
     expect(picture.style.height).toBe('56vw')

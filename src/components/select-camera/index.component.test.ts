@@ -143,7 +143,7 @@ describe('after a picture', () => {
     expect(services.uploadFile.mock.calls[0][0].filePath).toBe(PHOTO)
   })
 
-  it('emits the record 500 ms after the answer, then hides the loading indicator', async () => {
+  it('hides its loading indicator 500 ms after the answer, then emits the record', async () => {
     const hiddenWhenEmitted: number[] = []
     const w = mountSheet({ folder: 0, onSuccessUrl: () => hiddenWhenEmitted.push(ui.hideLoading.mock.calls.length) })
     await openAndTap(w, 'camera')
@@ -155,7 +155,8 @@ describe('after a picture', () => {
     expect(ui.hideLoading).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(w.emitted('successUrl')).toEqual([[RECORD]])
-    expect(hiddenWhenEmitted).toEqual([0])
+    // hidden first: an indicator the parent shows on the record (recognition) stays up
+    expect(hiddenWhenEmitted).toEqual([1])
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
     expect(ui.showToast).not.toHaveBeenCalled()
   })

@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Popup } from 'vant'
-import SmartAreaSelect from './index.vue'
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), showToast: ui.showToast }))
+const area = vi.hoisted(() => ({ load: null as null | ReturnType<typeof vi.fn> }))
+vi.mock('@/enums/area', async (orig) => {
+  const real = await orig<typeof import('@/enums/area')>()
+  area.load = vi.fn(real.loadProvinceCityDistrict)
+  return { ...real, loadProvinceCityDistrict: area.load }
+})
+import SmartAreaSelect, { EMPTY_COLUMN_TEXT } from './index.vue'
 import { PROVINCE_CITY_DISTRICT } from '@/enums/province-city-district'
 
 async function mountSelect() {
@@ -130,11 +138,31 @@ describe('SmartAreaSelect', () => {
     await pick(w, 0, name)
     expect(texts(w, 1)).toHaveLength(cityCount)
     expect(texts(w, 2)).toHaveLength(districtCount)
+    ui.showToast.mockClear()
     await confirm(w)
     expect(changes(w)).toEqual([])
     expect(isOpen(w)).toBe(true)
+    // the driver is told why
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: EMPTY_COLUMN_TEXT }))
     // moving back to a province with districts confirms again
     await pick(w, 0, '河南省')
+    await confirm(w)
+    expect(changes(w)).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('shows the picker loading until the table is there, and asks for a table that failed again at the next opening', async () => {
+    area.load!.mockClear()
+    area.load!.mockRejectedValueOnce(new Error('chunk failed'))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const w = mount(SmartAreaSelect, { attachTo: document.body })
+    expect(w.find('.van-picker__loading').exists() || (w.vm as any).loading).toBe(true)
+    await flushPromises()
+    expect((w.vm as any).columns[0]).toHaveLength(0)
+    ;(w.vm as any).showModal()
+    await vi.waitFor(() => expect((w.vm as any).columns[0].length).toBe(34))
+    expect(area.load).toHaveBeenCalledTimes(2)
+    expect((w.vm as any).loading).toBe(false)
     await confirm(w)
     expect(changes(w)).toHaveLength(1)
     w.unmount()

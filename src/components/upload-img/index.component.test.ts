@@ -310,6 +310,8 @@ describe('the record\'s pictures', () => {
   it('disabled and without delete marks it only shows them', async () => {
     const w = mountField({ disabled: true, deleteDeletable: false, uploadedFileList: [record('a.jpg')] })
     expect(deleteMarks(w)).toHaveLength(0)
+    // no add tile: the field only shows the record's pictures
+    expect(addTile(w).exists() && addTile(w).attributes('style')?.includes('display: none') !== true).toBe(false)
     await tapAdd(w)
     expect(services.chooseImage).not.toHaveBeenCalled()
   })

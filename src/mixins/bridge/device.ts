@@ -2,7 +2,8 @@ import { markRaw, type ComponentPublicInstance } from 'vue'
 import { createMessageHand, getMainActivity, newWayBillHelper, performSelector, type MessageHand } from '@/native'
 import { getSystemInfoSync, pageElementOf } from '@/runtime'
 import { deepClone, isEmpty } from '@/lib/value'
-import { log, maskSecrets } from '@/lib/log'
+import { log, logError, maskSecrets } from '@/lib/log'
+import { phoneNumberText } from '@/lib/outside-values'
 import store from '@/store'
 import { reportNativeFailure } from '@/lib/native-failure'
 import type { BridgeData, BridgeFlags, BridgeHost } from './host'
@@ -96,8 +97,14 @@ export const deviceMethods = {
   makePhoneCall(this: BridgeHost, phoneNumber: string): false | void {
     // on iOS the callers dial through the platform
     if (this.isIOS) return
+    // only phone-number text reaches the library's dialler
+    const number = phoneNumberText(phoneNumber)
+    if (number === null) {
+      logError('拨打电话失败：', '号码无效')
+      return false
+    }
     try {
-      newWayBillHelper().makePhoneCall(getMainActivity(), phoneNumber)
+      newWayBillHelper().makePhoneCall(getMainActivity(), number)
     } catch (e) {
       reportNativeFailure('makePhoneCall', e)
       return false

@@ -7,7 +7,7 @@ import { updateMethods } from './update'
 
 export type { BridgeData, BridgeFlags, BridgeHost, BridgeMembers, BridgeMethods, PermissionResult, SdkCallback } from './host'
 export { dialCustomerService } from './dial'
-export { buildShippingNote, toShippingNoteInfo } from './shipping-note'
+export { toShippingNoteInfo } from './shipping-note'
 export { ENVIRONMENT, bridgeFlags, bridgeValues } from './device'
 
 export const bridgeMethods = {

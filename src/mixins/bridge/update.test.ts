@@ -12,7 +12,11 @@ vi.mock('@/api/upgrade', () => ({ upgradeApi: api }))
 import { createMessageHand } from '@/native'
 import { callLog, resetDevice, setFault } from '@/native/sim'
 import { showToast } from '@/runtime'
+import { loadUiKit } from '@/runtime/ui'
 import { bridgeMethods, type BridgeHost } from './index'
+
+// the kit's toast code comes after start-up; here it is in from the start
+await loadUiKit()
 
 const TODAY = '2025-06-12'
 const YESTERDAY = '2025-06-11'
@@ -136,7 +140,7 @@ describe('appDownload and checkUpdateToInstall', () => {
     const { host } = page('android')
     setFault('updateApp', { kind: 'exception', message: 'no storage' })
     setFault('checkUpdateToInstall', { kind: 'missing' })
-    host.appDownload(true, '2.1.0', 'u', 1, 'd')
+    host.appDownload(true, '2.1.0', 'https://example.test/u', 1, 'd')
     host.checkUpdateToInstall()
     await vi.advanceTimersByTimeAsync(2000)
     expect(callLog().map((c) => [c.method, c.error])).toEqual([['checkUpdateToInstall', 'missing'], ['updateApp', 'no storage']])
@@ -146,12 +150,21 @@ describe('appDownload and checkUpdateToInstall', () => {
   it('a throwing iOS alert is only logged; iOS checks for no downloaded update', async () => {
     const { host } = page('ios')
     setFault(ALERT, { kind: 'exception', message: 'alert failed' })
-    expect(() => host.appDownload(false, '2.1.0', 'u', 1, 'd')).not.toThrow()
+    expect(() => host.appDownload(false, '2.1.0', 'https://example.test/u', 1, 'd')).not.toThrow()
     host.checkUpdateToInstall()
     await vi.advanceTimersByTimeAsync(2000)
     expect(callLog().map((c) => c.method)).toEqual([ALERT])
     expect(vant.showToast).not.toHaveBeenCalled()
   })
+
+  for (const platform of ['android', 'ios'] as const) {
+    it.each(['javascript:alert(1)', '/files/app.apk', '', 'ftp://example.test/a.apk'])(`${platform}: an update address %j that is no http(s) address is not handed over`, async (url) => {
+      const { host } = page(platform)
+      host.appDownload(true, '2.1.0', url, 1, 'd')
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(callLog().filter((c) => c.method === 'updateApp' || c.method === ALERT)).toEqual([])
+    })
+  }
 
   it('Android checks for a downloaded update', () => {
     const { host } = page('android')

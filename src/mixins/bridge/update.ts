@@ -3,8 +3,9 @@ import { getInstalledVersion, getSystemInfoSync, hideLoading, showLoading } from
 import { upgradeApi } from '@/api/upgrade'
 import { APP_PLATFORM_TYPE_ENUM, APP_USER_UPDATE_TYPE_ENUM } from '@/enums/account'
 import { readStored, writeStored } from '@/lib/storage-keys'
-import { getYearMonthDay } from '@/lib/util'
+import { localDay } from '@/lib/local-day'
 import { log } from '@/lib/log'
+import { webAddressText } from '@/lib/outside-values'
 import { logNativeFailure } from '@/lib/native-failure'
 import { logFailure } from '@/lib/refusal'
 import { handOf } from './device'
@@ -31,7 +32,7 @@ export const updateMethods = {
       const type = Number(answer.appUserUpdateType)
       if (type === APP_USER_UPDATE_TYPE_ENUM.FREEDOM_UPDATE.value) {
         // an optional update is offered once a day; the date goes first so a second answer today finds it
-        const today = getYearMonthDay(new Date())
+        const today = localDay(new Date())
         if (readStored(LAST_UPDATE_DATE) === today) return
         writeStored(LAST_UPDATE_DATE, today)
         this.appDownload(false, newVersionNo as string, updateUrl as string, newVersionFileSize as number | string, updateDesc as string)
@@ -47,6 +48,11 @@ export const updateMethods = {
   },
 
   appDownload(this: BridgeHost, force: boolean, newVersionNo: string, updateUrl: string, fileSize: number | string, updateDesc: string): void {
+    // the library downloads from the address it is given: only an http(s) one is handed over
+    if (webAddressText(updateUrl) === null) {
+      log('更新地址不是网页地址，不更新')
+      return
+    }
     const platform: string = getSystemInfoSync().platform
     if (platform === 'ios') {
       try {

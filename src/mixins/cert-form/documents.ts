@@ -9,10 +9,6 @@ import type {
 } from '@/models/driver'
 import type { CertDocument } from '@/models/driver-cert'
 
-// the request layer's own form types hold a picture as text only; a removed one goes as "" or null
-type ApiForm<K extends 'updateIdCardInfo' | 'updateDrivingLicenseInfo' | 'updateQualificationCertificateInfo' | 'updateBankInfo'> =
-  Parameters<(typeof userApi)[K]>[0]
-
 export type Recognised = Record<string, unknown> | null | undefined
 
 export interface CertPicture<Field extends string = string> {
@@ -70,8 +66,8 @@ export const ID_CARD_DOC: CertDoc<IdCardCertBody, IdCardCert> = {
     idCardBackPic: '', idCardBackPicUrl: '', idCardFrontPic: '', idCardFrontPicUrl: '',
     idCardEffectiveStartDate: '', idCardEffectiveEndDate: '', idCardEndlessFlag: false,
   }),
-  query: () => userApi.queryIdCard() as Promise<IdCardCert | null | undefined>,
-  update: (body) => userApi.updateIdCardInfo(body as unknown as ApiForm<'updateIdCardInfo'>),
+  query: () => userApi.queryIdCard(),
+  update: (body) => userApi.updateIdCardInfo(body),
 }
 
 export const DRIVING_LICENSE_DOC: CertDoc<DrivingLicenseCertBody, DrivingLicenseCert> = {
@@ -99,8 +95,8 @@ export const DRIVING_LICENSE_DOC: CertDoc<DrivingLicenseCertBody, DrivingLicense
     drivingLicenseNo: null, issuingOrganizations: null, licenseFirstGetDate: null, validPeriodFrom: null, validPeriodTo: null,
     vehicleClass: null, vehicleClassName: '', drivingLicenseEndlessFlag: false,
   }),
-  query: () => userApi.queryDrivingLicense() as Promise<DrivingLicenseCert | null | undefined>,
-  update: (body) => userApi.updateDrivingLicenseInfo(body as unknown as ApiForm<'updateDrivingLicenseInfo'>),
+  query: () => userApi.queryDrivingLicense(),
+  update: (body) => userApi.updateDrivingLicenseInfo(body),
 }
 
 export const QUALIFICATION_CERTIFICATE_DOC: CertDoc<QualificationCertificateCertBody, QualificationCertificateCert> = {
@@ -122,8 +118,8 @@ export const QUALIFICATION_CERTIFICATE_DOC: CertDoc<QualificationCertificateCert
     qualificationCertificatePic: null, qualificationCertificatePicUrl: '', qualificationCertificate: '',
     qualificationCertificateStartDate: '', qualificationCertificateEndDate: '',
   }),
-  query: () => userApi.queryQualificationCertificate() as Promise<QualificationCertificateCert | null | undefined>,
-  update: (body) => userApi.updateQualificationCertificateInfo(body as unknown as ApiForm<'updateQualificationCertificateInfo'>),
+  query: () => userApi.queryQualificationCertificate(),
+  update: (body) => userApi.updateQualificationCertificateInfo(body),
 }
 
 export const BANK_CARD_DOC: CertDoc<BankCardCertBody, BankCardCert> = {
@@ -139,8 +135,8 @@ export const BANK_CARD_DOC: CertDoc<BankCardCertBody, BankCardCert> = {
   chained: false,
   removedPicture: null,
   emptyForm: () => ({ bankType: '', bankName: null, accountName: '', bankAccount: '', bankCardFrontAttachment: null, bankCardFrontAttachmentUrl: '' }),
-  query: () => userApi.queryBank() as Promise<BankCardCert | null | undefined>,
-  update: (body) => userApi.updateBankInfo(body as unknown as ApiForm<'updateBankInfo'>),
+  query: () => userApi.queryBank(),
+  update: (body) => userApi.updateBankInfo(body),
 }
 
 /** The alert at the top of an upload page. */

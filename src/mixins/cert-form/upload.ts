@@ -6,6 +6,7 @@ import { userApi } from '@/api/user'
 import { logFailure, nav, log } from '@/kit'
 import { hideLoading, showLoading, showModal, showToast } from '@/runtime'
 import { deepClone } from '@/lib/value'
+import { isTopPage } from '@/mixins/page-steps'
 import type { Attachment } from '@/models/common'
 import type { DriverCertStatus } from '@/models/driver'
 import type { ChainedDocument } from '@/models/driver-cert'
@@ -21,6 +22,15 @@ export const UNCHANGED_CONTENT = '您没有修改任何信息，确定要提交�
 /** A rule of a required field, tested on submit, on every edit and when a text field loses focus. */
 export function requiredRule(message: string) {
   return [{ required: true, message, trigger: ['onBlur', 'onChange'] as ('onBlur' | 'onChange')[] }]
+}
+
+/** A rule of a required value that its row shows another way (a code behind the name shown, a region by its names). */
+export function requiredValueRule(message: string, read: () => unknown) {
+  const validator = () => {
+    const value = read()
+    return value !== null && value !== undefined && value !== ''
+  }
+  return [{ validator, message, trigger: ['onBlur', 'onChange'] as ('onBlur' | 'onChange')[] }]
 }
 
 /** The form's labels stand on the left, this wide. */
@@ -232,7 +242,8 @@ export function certUploadForm<Form extends object, Read extends object>(doc: Ce
       async afterSave(): Promise<void> {
         if (doc.kind === 'bank') {
           await new Promise((resolve) => setTimeout(resolve, BACK_AFTER_SAVE_MS))
-          if (this.certAlive) await nav.back()
+          // a page opened over the form meanwhile would be the one closed
+          if (this.certAlive && isTopPage(this)) await nav.back()
           return
         }
         await this.information()

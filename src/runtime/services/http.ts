@@ -3,7 +3,7 @@
 // Nothing here logs or records headers or bodies.
 
 import { NETWORK_TIMEOUT } from '@/pages'
-import { appendBounded, device, touch, type ServiceRequestRecord } from '@/native/sim'
+import { appendBounded, device, KEEPS_RECORDS, touch, type ServiceRequestRecord } from '@/native/sim'
 import { ServiceFailure } from './failure'
 import { fileBaseName, readLocalFile, registerFile } from './files'
 
@@ -50,6 +50,8 @@ export interface DownloadAnswer {
 
 function record(kind: ServiceRequestRecord['kind'], method: string, url: string): ServiceRequestRecord {
   const rec: ServiceRequestRecord = { kind, method, url: url.split('#')[0], outcome: 'pending' }
+  // the list of requests is for tests; a production build neither keeps nor saves it
+  if (!KEEPS_RECORDS) return rec
   appendBounded(device().services.requests, rec)
   touch()
   return rec
@@ -58,7 +60,7 @@ function record(kind: ServiceRequestRecord['kind'], method: string, url: string)
 function settle(rec: ServiceRequestRecord, outcome: ServiceRequestRecord['outcome'], statusCode?: number): void {
   rec.outcome = outcome
   if (statusCode !== undefined) rec.statusCode = statusCode
-  touch()
+  if (KEEPS_RECORDS) touch()
 }
 
 function headersOf(res: Response): Record<string, string> {

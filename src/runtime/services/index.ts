@@ -1,5 +1,6 @@
 // Device services of the phone runtime, each over the browser where it can and
-// over the simulated device where it cannot.
+// over the simulated device where it cannot. Rich text (and its sanitiser) is not
+// here: import it from './rich-text' or './RichText.vue' where rich text is shown.
 
 export * from './http'
 export * from './files'
@@ -9,7 +10,6 @@ export * from './preview'
 export * from './layout'
 export * from './system'
 export * from './wechat'
-export * from './rich-text'
+export * from './video'
 export { ServiceFailure, failureMessage } from './failure'
 export { CONTROL_SURFACE_KIND, createControlSurface, installDeviceControls, type ControlSurface } from './controls'
-export { default as RichText } from './RichText.vue'

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { List, PullRefresh } from 'vant'
+import PagingList from './index.vue'
+import { deferred } from '@/test-utils'
+
+let wrapper: VueWrapper<any> | null = null
+
+function mountList(props: Record<string, unknown>) {
+  wrapper = mount(PagingList, { props: props as { query: () => never[] }, slots: { default: '<div class="row">rows</div>' }, attachTo: document.body })
+  return wrapper
+}
+
+async function settle() {
+  await vi.advanceTimersByTimeAsync(50)
+  await flushPromises()
+}
+
+async function scrollToEnd(w: VueWrapper<any>) {
+  w.findComponent(List).vm.$emit('update:loading', true)
+  w.findComponent(List).vm.$emit('load')
+  await flushPromises()
+}
+
+const rowCounts = (w: VueWrapper<any>) => (w.emitted('rows') ?? []).map(([rows]) => (rows as unknown[]).length)
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+})
+
+describe('PagingList', () => {
+  it('asks its owner for each page by number and size, and stops after a short page', async () => {
+    const query = vi.fn((n: number, size: number) => Array.from({ length: n < 3 ? size : 2 }, (_, i) => ({ id: (n - 1) * size + i })))
+    const w = mountList({ query, pageSize: 5 })
+    await settle()
+    await scrollToEnd(w)
+    await scrollToEnd(w)
+    await scrollToEnd(w)
+    expect(query.mock.calls).toEqual([[1, 5], [2, 5], [3, 5]])
+    expect(rowCounts(w)).toEqual([5, 10, 12])
+    expect(w.findComponent(List).props('finished')).toBe(true)
+  })
+
+  it('a pull-down asks for page 1 again and replaces the rows; an answer overtaken by it is dropped', async () => {
+    const late = deferred<unknown[]>()
+    const query = vi.fn((n: number) => (n === 2 ? late.promise : Array.from({ length: 10 }, (_, i) => ({ id: i }))))
+    const w = mountList({ query })
+    await settle()
+    await scrollToEnd(w)
+    w.findComponent(PullRefresh).vm.$emit('refresh')
+    await settle()
+    late.resolve([{ id: 'late' }])
+    await flushPromises()
+    expect(query.mock.calls.map(([n]) => n)).toEqual([1, 2, 1])
+    expect(rowCounts(w)).toEqual([10, 10])
+  })
+
+  it.each([
+    [{}, true],
+    [{ hideEmptyView: true }, false],
+  ])('an empty answer with %j shows its own empty view: %j', async (props, shown) => {
+    const w = mountList({ query: () => [], ...props })
+    expect(w.text()).not.toContain('暂无数据')
+    await settle()
+    expect(w.text().includes('暂无数据')).toBe(shown)
+  })
+
+  it('pull-to-refresh can be switched off and on again', async () => {
+    const w = mountList({ query: () => [], refresherEnabled: false })
+    expect(w.findComponent(PullRefresh).props('disabled')).toBe(true)
+    await w.setProps({ refresherEnabled: true })
+    expect(w.findComponent(PullRefresh).props('disabled')).toBe(false)
+  })
+
+  it('a failed page keeps the rows and ends the loading', async () => {
+    let fail = false
+    const query = vi.fn(async () => {
+      if (fail) throw new Error('gone')
+      return Array.from({ length: 10 }, (_, i) => ({ id: i }))
+    })
+    const w = mountList({ query })
+    await settle()
+    fail = true
+    await scrollToEnd(w)
+    expect(rowCounts(w)).toEqual([10])
+    expect(w.findComponent(List).props('loading')).toBe(false)
+    expect(w.findComponent(List).props('error')).toBe(true)
+  })
+})

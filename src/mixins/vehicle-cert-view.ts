@@ -1,0 +1,54 @@
+// What the three read-only certificate views of a vehicle share: the record fetched on every show and the
+// edit control that opens the vehicle form at the view's section.
+import { defineComponent } from 'vue'
+import { vehicleApi } from '@/api/vehicle'
+import { logFailure, nav, pageGone, queryText, submitOnce } from '@/kit'
+import { hideLoading, showLoading, showModal } from '@/runtime'
+import type { Vehicle } from '@/models/vehicle'
+import { emptyVehicleView, vehicleView } from '@/models/vehicle-cert-view'
+
+export default defineComponent({
+  data() {
+    return {
+      vehicleId: '',
+      /** "true" when the vehicle passed its audit, as the hub handed it over */
+      isPass: '',
+      form: emptyVehicleView() as Vehicle,
+      fetchSeq: 0,
+    }
+  },
+  onLoad(query: Record<string, string | undefined>) {
+    this.vehicleId = queryText(query.vehicleId)
+    this.isPass = queryText(query.isPass)
+  },
+  onShow() {
+    void this.fetchVehicle()
+  },
+  methods: {
+    /** The newest answer stands; a failed one keeps what the rows show. */
+    async fetchVehicle(): Promise<void> {
+      if (!this.vehicleId) return
+      const seq = ++this.fetchSeq
+      showLoading({ title: '加载中' })
+      try {
+        const answer = await vehicleApi.getVehicleDetail(this.vehicleId)
+        if (pageGone(this) || seq !== this.fetchSeq) return
+        this.form = vehicleView(answer)
+      } catch (e) {
+        logFailure('车辆详情获取', e)
+      } finally {
+        if (seq === this.fetchSeq) hideLoading()
+      }
+    },
+    /** A passed vehicle is changed only after the driver confirms. */
+    async editVehicle(editType: 1 | 2 | 3): Promise<void> {
+      await submitOnce(this, 'editVehicle', async () => {
+        if (this.isPass === 'true') {
+          const { confirm } = await showModal({ title: '提示', content: '该车辆已审核通过，确认要修改吗？' })
+          if (!confirm || pageGone(this)) return
+        }
+        await nav.to('/pages-sub-my-new/vehicle-detail/index', { vehicleId: this.vehicleId, editType })
+      })
+    },
+  },
+})

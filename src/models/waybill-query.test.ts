@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { applyWaybillTab, initialFilterKeys, initialWaybillQuery, WAYBILL_TAB_LIST } from './waybill-query'
+
+const tab = (name: string) => WAYBILL_TAB_LIST.find((t) => t.name === name)!
+
+describe('the status tabs', () => {
+  it('are six, in order', () => {
+    expect(WAYBILL_TAB_LIST.map((t) => [t.name, t.value])).toEqual([['全部', 0], ['待运输', 5], ['运输中', 10], ['待确认', 20], ['待支付', 30], ['已支付', 40]])
+  })
+
+  it.each([
+    ['待运输', { waybillStatusList: [15], costConfirmType: null, unpaidFlag: null, paidFlag: null }],
+    ['运输中', { waybillStatusList: [10, 20], costConfirmType: null, unpaidFlag: null, paidFlag: null }],
+    ['待确认', { waybillStatusList: [30], costConfirmType: 10, unpaidFlag: null, paidFlag: null }],
+    ['待支付', { waybillStatusList: [40], costConfirmType: 20, unpaidFlag: true, paidFlag: null }],
+    ['已支付', { waybillStatusList: [40], costConfirmType: null, unpaidFlag: null, paidFlag: true }],
+  ])('%s sets its four keys and keeps the word and the filters', (name, keys) => {
+    const query = { ...initialWaybillQuery(), keywords: '京A', receiptStatus: 20, depositFlag: true, paidFlag: false }
+    applyWaybillTab(query, tab(name))
+    expect(query).toEqual({ ...initialWaybillQuery(), keywords: '京A', receiptStatus: 20, depositFlag: true, ...keys })
+  })
+
+  it('"全部" after "待确认" removes costConfirmType, and the tab list cannot be changed through the query', () => {
+    const query = initialWaybillQuery()
+    applyWaybillTab(query, tab('待确认'))
+    query.waybillStatusList!.push(99)
+    expect(tab('待确认').waybillStatusList).toEqual([30])
+    applyWaybillTab(query, tab('全部'))
+    expect('costConfirmType' in query).toBe(false)
+    expect(query).toMatchObject({ waybillStatusList: [], paidFlag: null, unpaidFlag: null })
+  })
+})
+
+describe('the filter form', () => {
+  it('carries waybillStatus only in the variant that has it', () => {
+    expect(initialFilterKeys(false)).toEqual({ startTime: '', endTime: '', receiptStatus: null, paidFlag: null, depositFlag: null, depositType: null, depositStatus: null })
+    expect(initialFilterKeys(true)).toMatchObject({ waybillStatus: null })
+  })
+})
