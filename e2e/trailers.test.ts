@@ -365,6 +365,10 @@ test.describe('the person-and-vehicle photo', () => {
     await expect(topPage(page).locator('.van-uploader__preview img')).toHaveCount(1, { timeout: 10000 })
     await settled(page)
     await topPage(page).locator('.van-uploader__preview-delete').click()
+    await expect(topPage(page).locator('.van-uploader__preview')).toHaveCount(0)
+    await settled(page)
+    // the first refusal's toast is gone, so the next one is counted as a new showing
+    await expect(toast(page, '请上传人车合影')).toBeHidden()
     await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts.length = 0))
     await submit(page).click()
     await toasted(page, '请上传人车合影')

@@ -1,0 +1,65 @@
+// What the older and the new waybill card share: the row, its two events, and the cost and evaluation modals.
+import { defineComponent, type PropType } from 'vue'
+import { sendCostConfirmation, type CostConfirmForm } from '@/mixins/cost-confirm'
+import type { SettleObjectReceive } from '@/models/balance'
+import type { Waybill } from '@/models/waybill'
+import { isPaidStamp, shownText } from '@/models/waybill-card'
+
+/** What the card calls on its two modals (the components live a layer above the mixins). */
+interface EvaluateModalRef { showModal(id: NonNullable<Waybill['waybillId']>): void }
+interface CostConfirmModalRef { showModal(): void }
+
+export const waybillCard = defineComponent({
+  props: {
+    item: { type: Object as PropType<Waybill>, default: () => ({}) },
+  },
+  emits: {
+    toDetail: (_row: Waybill) => true,
+    reload: () => true,
+  },
+  data() {
+    return {
+      reloadTimer: null as ReturnType<typeof setTimeout> | null,
+    }
+  },
+  beforeUnmount() {
+    // the card is gone: nothing left to reload
+    if (this.reloadTimer) clearTimeout(this.reloadTimer)
+  },
+  computed: {
+    paid(): boolean {
+      return isPaidStamp(this.item)
+    },
+    receive(): SettleObjectReceive | null {
+      return this.item.receive ?? null
+    },
+  },
+  methods: {
+    shown: shownText,
+    goodsKey(i: number): string {
+      const id = this.item.goodsList?.[i]?.waybillGoodsId
+      return id === undefined || id === null ? `i${i}` : String(id)
+    },
+    toDetail() {
+      this.$emit('toDetail', this.item)
+    },
+    openEvaluate() {
+      const id = this.item.waybillId
+      if (id !== undefined && id !== null) (this.$refs.evaluateModal as EvaluateModalRef).showModal(id)
+    },
+    openCostConfirm() {
+      (this.$refs.costConfirmModal as CostConfirmModalRef).showModal()
+    },
+    /** The cost modal's sender, for this card's row; the list reloads a second after the server took it. */
+    async costConfirmHandel(form: CostConfirmForm): Promise<void> {
+      const timer = await sendCostConfirmation(form, this.item.waybillId ?? '', () => {
+        this.reloadTimer = null
+        this.$emit('reload')
+      })
+      if (timer) {
+        if (this.reloadTimer) clearTimeout(this.reloadTimer)
+        this.reloadTimer = timer
+      }
+    },
+  },
+})
