@@ -3,8 +3,7 @@ import { loginApi } from '@/api/login'
 import { hideLoading, redirectTo, showLoading, showModal } from '@/runtime'
 import { logFailure } from '@/lib/refusal'
 import { log } from '@/lib/log'
-
-export const LOGIN_PAGE = '/pages/index/login/index'
+import { LOGIN_ROUTE } from '@/kit'
 
 /** Colours of the dialog's two buttons, where a page gives its own. */
 export interface LogOutColours {
@@ -30,5 +29,5 @@ export async function confirmLogOut(page: ComponentPublicInstance, content: stri
   }
   page.$store.commit('setUserInfo', null)
   ;(page as unknown as { syncUserData(): void }).syncUserData()
-  await redirectTo({ url: LOGIN_PAGE })
+  await redirectTo({ url: LOGIN_ROUTE })
 }

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // the photo fields: whether one still has a picture on its way is set by the test
@@ -48,7 +49,8 @@ async function open(query: Record<string, string>, waybill: Waybill = WAYBILL): 
   api.queryWayBillDetail.mockResolvedValue(waybill)
   const { vm } = mountPage(page, query)
   await vi.waitFor(() => expect(settings.queryByKey).toHaveBeenCalled())
-  await new Promise((r) => setTimeout(r))
+  // the setting's answer reaches the page before pictures are added
+  await flushPromises()
   const v = vm as unknown as VoucherVm
   v.form.attachment.push(pic('a'))
   v.form.sceneAttachment.push(pic('s'))
