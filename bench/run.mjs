@@ -224,7 +224,12 @@ async function scrollWaybills(browser, target) {
   await api('/__standin/script', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/pic/list/10', code: 0, data: [], times: 5 }) })
 
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript((t) => { if (!localStorage.getItem('mp-login-userInfo')) localStorage.setItem('mp-login-userInfo', JSON.stringify({ token: t, settleTypeList: [10] })) }, token)
+  await context.addInitScript((t) => {
+    if (!localStorage.getItem('mp-login-userInfo')) localStorage.setItem('mp-login-userInfo', JSON.stringify({ token: t, settleTypeList: [10] }))
+    // as "今日不再提醒" leaves it: the home tab's reminder sheet would cover the tab bar
+    const d = new Date()
+    localStorage.setItem('todaySheet', JSON.stringify(JSON.stringify({ day: d.getDate(), month: d.getMonth() + 1, year: d.getFullYear(), show: false })))
+  }, token)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   try {
@@ -276,7 +281,9 @@ async function main() {
     // warm-up of both servers and the browser
     for (const [t, k] of [[app, 'app'], [base, 'baseline']]) { const r = await coldStart(browser, t, k); await r.context.close() }
 
-    let appLoads, baseLoads
+    // loads to ready: the median of each figure over the runs, so one run's late prefetch does not decide it
+    const appRuns = []
+    const baseRuns = []
     for (let i = 0; i < RUNS; i++) {
       const a = await coldStart(browser, app, 'app')
       results.app.cold.push(a.ms)
@@ -288,14 +295,18 @@ async function main() {
       const c = await pageChange(a.page)
       results.app.change.push(c.open)
       results.app.back.push(c.back)
-      appLoads = a.loads()
+      appRuns.push(a.loads())
       await a.context.close()
       const b = await coldStart(browser, base, 'baseline')
       results.baseline.cold.push(b.ms)
       await b.settled()
-      baseLoads = b.loads()
+      baseRuns.push(b.loads())
       await b.context.close()
     }
+
+    const medianLoads = (runs) => Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]))
+    const appLoads = medianLoads(appRuns)
+    const baseLoads = medianLoads(baseRuns)
 
     // memory: open and close a page again and again
     const m = await coldStart(browser, app, 'app')
@@ -329,7 +340,7 @@ async function main() {
         scroll: scroll && { cards: scroll.cards, ms: Math.round(scroll.ms), frames: scroll.frames.length, p95FrameMs: percentile(scroll.frames, 95), heapBeforeBytes: scroll.heapBefore, heapAfterBytes: scroll.heapAfter },
       },
       baseline: { coldStartMs: Math.round(median(results.baseline.cold)), firstStart: baseLoads },
-      samples: results,
+      samples: { ...results, loads: { app: appRuns, baseline: baseRuns } },
     }
     const ratio = (a, b) => (b ? (a / b).toFixed(2) + '×' : '-')
     const kb = (n) => (n / 1024).toFixed(1) + ' KiB'
@@ -356,7 +367,7 @@ async function main() {
       rows.push(['scroll waybill cards', 'no waybills', '-', '-'])
     }
     console.log(`\nmedian of ${RUNS} runs, CPU ÷${CPU_SLOWDOWN}, slow 4G (heap and scroll: unthrottled network)\n`)
-    const W = [36, 14, 20, 14]
+    const W = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => String(r[i]).length), 8) + 2)
     console.log(['figure', 'app', 'reference', 'ratio'].map((h, i) => h.padEnd(W[i])).join(''))
     for (const r of rows) console.log(r.map((c, i) => String(c).padEnd(W[i])).join(''))
     mkdirSync(join(ROOT, 'bench-results'), { recursive: true })

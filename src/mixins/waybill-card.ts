@@ -20,6 +20,9 @@ export const waybillCard = defineComponent({
   data() {
     return {
       reloadTimer: null as ReturnType<typeof setTimeout> | null,
+      // a list holds hundreds of cards: each modal is mounted when its card first opens it
+      evaluateMounted: false,
+      costConfirmMounted: false,
     }
   },
   beforeUnmount() {
@@ -43,12 +46,17 @@ export const waybillCard = defineComponent({
     toDetail() {
       this.$emit('toDetail', this.item)
     },
-    openEvaluate() {
+    async openEvaluate() {
       const id = this.item.waybillId
-      if (id !== undefined && id !== null) (this.$refs.evaluateModal as EvaluateModalRef).showModal(id)
+      if (id === undefined || id === null) return
+      this.evaluateMounted = true
+      await this.$nextTick()
+      ;(this.$refs.evaluateModal as EvaluateModalRef | undefined)?.showModal(id)
     },
-    openCostConfirm() {
-      (this.$refs.costConfirmModal as CostConfirmModalRef).showModal()
+    async openCostConfirm() {
+      this.costConfirmMounted = true
+      await this.$nextTick()
+      ;(this.$refs.costConfirmModal as CostConfirmModalRef | undefined)?.showModal()
     },
     /** The cost modal's sender, for this card's row; the list reloads a second after the server took it. */
     async costConfirmHandel(form: CostConfirmForm): Promise<void> {

@@ -6,6 +6,8 @@ import { RequestFailure } from '@/lib/refusal'
 import { wayBillApi } from '@/api/way-bill'
 import NewWayBillItem from './index.vue'
 import type { Waybill } from '@/models/waybill'
+import EvaluateModal from '@/components/evaluate/index.vue'
+import CostConfirmModal from '@/components/waybill-cost-confirm-modal/index.vue'
 
 const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
@@ -74,6 +76,16 @@ describe('the card\'s two modals', () => {
     expect(w.emitted('reload')).toEqual(reloads)
     expect(w.emitted('toDetail')).toBeUndefined()
     expect(consoleText(error)).toBe(accepted ? '' : '费用确认失败：{"code":400,"msg":"费用已确认，请勿重复操作"}')
+  })
+
+  it('a list of cards carries no modal until a card opens one, and then only that one', async () => {
+    const w = card({ ...DONE, costConfirmType: 20 })
+    expect(w.findComponent(EvaluateModal).exists()).toBe(false)
+    expect(w.findComponent(CostConfirmModal).exists()).toBe(false)
+    await w.get('[data-testid="card-evaluate"]').trigger('click')
+    await nextTick()
+    expect(w.findComponent(EvaluateModal).exists()).toBe(true)
+    expect(w.findComponent(CostConfirmModal).exists()).toBe(false)
   })
 
   it('the evaluation mark opens the rating for the row; once it is taken the list reloads at once', async () => {
