@@ -270,12 +270,28 @@ async function scrollWaybills(browser, target) {
   }
 }
 
+/** The JS heap after HEAP_AT open/close cycles of a page, unthrottled. */
+async function heapCycles(browser, target) {
+  const m = await coldStart(browser, target, 'app')
+  await m.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await m.cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+  await switchToPasswordMode(m.page)
+  const heap = {}
+  for (let i = 1; i <= HEAP_AT.at(-1); i++) {
+    await pageChange(m.page)
+    if (HEAP_AT.includes(i)) heap[i] = await heapUsed(m.cdp)
+  }
+  await m.context.close()
+  return heap
+}
+
 async function main() {
   console.log('building the app and the baseline ...')
   await buildAll()
   const app = await serve('app', await portFrom('BENCH_APP_PORT'))
   const base = await serve('baseline', await portFrom('BENCH_BASELINE_PORT'))
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS })
   const results = { app: { cold: [], first: [], change: [], back: [] }, baseline: { cold: [] } }
   try {
     // warm-up of both servers and the browser
@@ -309,16 +325,11 @@ async function main() {
     const baseLoads = medianLoads(baseRuns)
 
     // memory: open and close a page again and again
-    const m = await coldStart(browser, app, 'app')
-    await m.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    await m.cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
-    await switchToPasswordMode(m.page)
-    const heap = {}
-    for (let i = 1; i <= HEAP_AT.at(-1); i++) {
-      await pageChange(m.page)
-      if (HEAP_AT.includes(i)) heap[i] = await heapUsed(m.cdp)
-    }
-    await m.context.close()
+    const heap = await heapCycles(browser, app)
+    // the same with V8's optimising compilers off: the code they add over time is not a leak,
+    // and without it what the app keeps per cycle stands alone
+    const plain = await chromium.launch({ executablePath: chromiumPath(), args: [...ARGS, '--js-flags=--no-opt --no-maglev --no-sparkplug'] })
+    const heapPlain = await heapCycles(plain, app).finally(() => plain.close())
 
     // the waybill tab and its cards, where the build has them
     const scroll = await scrollWaybills(browser, app).catch((e) => {
@@ -337,6 +348,7 @@ async function main() {
         pageBackMs: Math.round(median(results.app.back)),
         firstStart: appLoads,
         heapBytes: heap,
+        heapBytesWithoutOptimisingCompilers: heapPlain,
         scroll: scroll && { cards: scroll.cards, ms: Math.round(scroll.ms), frames: scroll.frames.length, p95FrameMs: percentile(scroll.frames, 95), heapBeforeBytes: scroll.heapBefore, heapAfterBytes: scroll.heapAfter },
       },
       baseline: { coldStartMs: Math.round(median(results.baseline.cold)), firstStart: baseLoads },
@@ -359,6 +371,7 @@ async function main() {
       ['warm page change: back to shown', ms(A.pageBackMs), '-', '-'],
       // the heap's reference is the heap after the first cycle: growth that goes on is a leak
       ...HEAP_AT.map((n) => [`JS heap after ${n} open/close`, kb(heap[n]), n === 1 ? '-' : `1st ${kb(heap[1])}`, n === 1 ? '-' : ratio(heap[n], heap[1])]),
+      ['JS heap 100 → 500, no optimising JIT', `${kb(heapPlain[500] - heapPlain[100])}`, `at 100 ${kb(heapPlain[100])}`, ratio(heapPlain[500], heapPlain[100])],
     ]
     if (scroll) {
       rows.push([`scroll ${scroll.cards} waybill cards: p95 frame`, `${percentile(scroll.frames, 95).toFixed(1)} ms`, 'budget 16.7 ms', ratio(percentile(scroll.frames, 95), 1000 / 60)])
