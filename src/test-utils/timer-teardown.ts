@@ -6,35 +6,43 @@
 import { afterAll } from 'vitest'
 
 type Timer = ReturnType<typeof setTimeout>
+type Clear = (id: Timer | string | number | undefined) => void
 interface Tracked {
-  real?: { set: typeof setTimeout; clear: typeof clearTimeout }
+  real?: { set: typeof setTimeout; clear: Clear }
 }
 
-// A worker can run several files in one process: wrap the real timers, never an earlier file's wrapper.
-const current = globalThis.setTimeout as typeof setTimeout & Tracked
-const realSetTimeout = current.real?.set ?? globalThis.setTimeout
-const realClearTimeout = current.real?.clear ?? globalThis.clearTimeout
-const pending = new Set<Timer>()
+const pending = new Map<Timer, Clear>()
 
-function trackedSetTimeout(handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]): Timer {
-  const id = realSetTimeout(() => {
-    pending.delete(id)
-    handler(...args)
-  }, ms)
-  pending.add(id)
-  return id
+/** Wraps one kind of timer; a worker can run several files in one process, so never an earlier file's wrapper. */
+function track(kind: 'Timeout' | 'Interval', once: boolean): void {
+  const setName = `set${kind}` as const
+  const clearName = `clear${kind}` as const
+  const current = globalThis[setName] as unknown as typeof setTimeout & Tracked
+  const realSet = current.real?.set ?? (globalThis[setName] as unknown as typeof setTimeout)
+  const realClear = current.real?.clear ?? (globalThis[clearName] as unknown as Clear)
+
+  function trackedSet(handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]): Timer {
+    const id = realSet(() => {
+      if (once) pending.delete(id)
+      handler(...args)
+    }, ms)
+    pending.set(id, realClear)
+    return id
+  }
+  ;(trackedSet as Tracked).real = { set: realSet, clear: realClear }
+
+  function trackedClear(id: Timer | string | number | undefined) {
+    if (id !== undefined) pending.delete(id as Timer)
+    realClear(id)
+  }
+
+  Object.assign(globalThis, { [setName]: trackedSet, [clearName]: trackedClear })
 }
-;(trackedSetTimeout as Tracked).real = { set: realSetTimeout, clear: realClearTimeout }
 
-function trackedClearTimeout(id: Timer | string | number | undefined) {
-  if (id !== undefined) pending.delete(id as Timer)
-  realClearTimeout(id)
-}
-
-globalThis.setTimeout = trackedSetTimeout as unknown as typeof setTimeout
-globalThis.clearTimeout = trackedClearTimeout as typeof clearTimeout
+track('Timeout', true)
+track('Interval', false)
 
 afterAll(() => {
-  for (const id of pending) realClearTimeout(id)
+  for (const [id, clear] of pending) clear(id)
   pending.clear()
 })
