@@ -1,6 +1,6 @@
-// What the two waybill lists share (the waybill tab and the older list page): status tabs over one
-// query record, the paged list that reloads from page 1, the filter panel's answer merged into the
-// query, the banner after the first card, and the tap on a card that opens the live detail.
+// What the paged waybill lists share: the goods hall's base, and over it the two waybill lists'
+// (the waybill tab and the older list page) status tabs over one query record, the filter panel's
+// answer merged into the query and the banner after the first card.
 import { defineComponent, markRaw } from 'vue'
 import { pageElementOf } from '@/runtime'
 import { applyFontsize } from '@/store/font-size'
@@ -17,14 +17,14 @@ interface PagedList {
   downCallback: () => void
 }
 
-/** The page places its paged list under the reference `list` and the list's area under `listArea`. */
-export const waybillListPage = defineComponent({
+/**
+ * What every paged waybill list shares (the two waybill lists and the goods hall): the tab's start-up on
+ * load, the list's measured height, the filter popup, the rows the list hands over and the newest banners.
+ * The page places its paged list under the reference `list` and the list's area under `listArea`.
+ */
+export const pagedWaybillListPage = defineComponent({
   data() {
     return {
-      tabs: WAYBILL_TAB_LIST,
-      tabIndex: 0,
-      // every change in here reloads the list from page 1
-      queryParams: initialWaybillQuery(),
       popupShow: false,
       /** each opening makes a new panel, which starts from the query in force */
       filterOpenings: 0,
@@ -45,6 +45,52 @@ export const waybillListPage = defineComponent({
     const height = area?.getBoundingClientRect().height ?? 0
     if (height > 0) this.listHeight = Math.floor(height)
   },
+  methods: {
+    /** From page 1, through the list's own loading, so that only the newest query's answer is shown. */
+    reloadList() {
+      ;(this.$refs.list as PagedList | undefined)?.downCallback()
+    },
+    openFilter() {
+      this.filterOpenings++
+      this.popupShow = true
+    },
+    onDataList(rows: unknown[]) {
+      void this.$nextTick(() => {
+        this.rows = markRaw(rows as Waybill[])
+        this.answered = true
+      })
+    },
+    /** The banners under the first card; a failure is logged under the page's own words. */
+    async loadBanners(failure = '查询运单广告') {
+      const seq = ++this.bannerSeq
+      try {
+        const list = await picApi.picList(PIC_LOCATION_ENUM.WAYBILL_ONE.value as number)
+        if (seq === this.bannerSeq) this.bannerList = Array.isArray(list) ? list : []
+      } catch (e) {
+        logFailure(failure, e)
+      }
+    },
+    /** Every list opens the live detail of the row's own waybill. */
+    toDetail(row: Waybill) {
+      void nav.to('/pages-sub-waybill-new/waybill-detail/index', { waybillId: row.waybillId })
+    },
+    rowKey(row: Waybill, i: number): string {
+      return `${row.waybillId ?? ''}-${i}`
+    },
+  },
+})
+
+/** The two waybill lists. */
+export const waybillListPage = defineComponent({
+  mixins: [pagedWaybillListPage],
+  data() {
+    return {
+      tabs: WAYBILL_TAB_LIST,
+      tabIndex: 0,
+      // every change in here reloads the list from page 1
+      queryParams: initialWaybillQuery(),
+    }
+  },
   onShow() {
     // these pages follow the driver's font size
     applyFontsize(this.$store.getters.getFontsize, pageElementOf(this))
@@ -53,10 +99,6 @@ export const waybillListPage = defineComponent({
     void this.loadBanners()
   },
   methods: {
-    /** From page 1, through the list's own loading, so that only the newest query's answer is shown. */
-    reloadList() {
-      ;(this.$refs.list as PagedList | undefined)?.downCallback()
-    },
     onTab({ name }: { name: string | number }) {
       const index = Number(name)
       const tab: Readonly<WaybillTab> | undefined = this.tabs[index]
@@ -65,37 +107,11 @@ export const waybillListPage = defineComponent({
       this.tabIndex = index
       this.reloadList()
     },
-    openFilter() {
-      this.filterOpenings++
-      this.popupShow = true
-    },
     /** "确定" and "重置" alike: every key of the form replaces the list's; the popup closes. */
     applyFilter(form: WaybillFilterForm) {
       Object.assign(this.queryParams, deepClone(form))
       this.popupShow = false
       this.reloadList()
-    },
-    onDataList(rows: unknown[]) {
-      void this.$nextTick(() => {
-        this.rows = markRaw(rows as Waybill[])
-        this.answered = true
-      })
-    },
-    async loadBanners() {
-      const seq = ++this.bannerSeq
-      try {
-        const list = await picApi.picList(PIC_LOCATION_ENUM.WAYBILL_ONE.value as number)
-        if (seq === this.bannerSeq) this.bannerList = Array.isArray(list) ? list : []
-      } catch (e) {
-        logFailure('查询运单广告', e)
-      }
-    },
-    /** Both lists open the live detail. */
-    toDetail(row: Waybill) {
-      void nav.to('/pages-sub-waybill-new/waybill-detail/index', { waybillId: row.waybillId })
-    },
-    rowKey(row: Waybill, i: number): string {
-      return `${row.waybillId ?? ''}-${i}`
     },
   },
 })

@@ -120,7 +120,8 @@ export function localTimeText(at: Date = new Date()): string {
   return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
 }
 
-function sameId(a: unknown, b: unknown): boolean {
+/** Two ids of one record, compared as text; an absent id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false
   return String(a) === String(b)
 }

@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue'
 import { isRefusal, isSignedIn, log, logFailure, pageGone } from '@/kit'
 import { orderApi } from '@/api/order'
+import { dial } from '@/mixins/dial'
 import type { Id } from '@/models/common'
 import type { Order, OrderGoods } from '@/models/order'
 import { firstGoods } from '@/models/order-rules'
@@ -47,6 +48,9 @@ export default defineComponent({
     /** The page's own request for its order; null when the query names none it may ask for. */
     requestOrder(_query: Query): Promise<Order> | null {
       return null
+    },
+    dial(phone: string): void {
+      void dial(phone)
     },
     async getOrderDetail(query: Query): Promise<void> {
       const request = this.requestOrder(query)
