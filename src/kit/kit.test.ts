@@ -9,7 +9,7 @@ const navigation = vi.hoisted(() => ({
 }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<Record<string, unknown>>()), ...navigation }))
 
-import { nav, PENDING_LINK, queryText, readStored, requireSignIn, url } from '.'
+import { nav, PENDING_LINK, queryText, readStored, refusalMessage, RequestFailure, requireSignIn, url } from '.'
 
 beforeEach(() => {
   localStorage.clear()
@@ -70,5 +70,17 @@ describe('requireSignIn', () => {
     await requireSignIn(type, 'W-9', how)
     expect(readStored('app_param')).toEqual({ businessId: 'W-9', type })
     expect(step).toHaveBeenCalledWith({ url: '/pages/index/login/index' })
+  })
+})
+
+describe('refusalMessage', () => {
+  it.each([
+    ['a listed refusal', new RequestFailure({ code: 40007, msg: '订单已被抢完' }), '订单已被抢完'],
+    ['a listed code as text, no message', new RequestFailure({ code: '40005' }), ''],
+    ['an unlisted refusal', new RequestFailure({ code: 500, msg: '服务繁忙' }), null],
+    ['a transport failure', new RequestFailure({ errMsg: 'request:fail timeout' }), null],
+    ['not a request failure', Object.assign(new Error('x'), { code: 40007, msg: 'x' }), null],
+  ])('%s', (_label, e, shown) => {
+    expect(refusalMessage(e, [40005, 40007])).toBe(shown)
   })
 })

@@ -41,6 +41,11 @@ export function isRefusal(e: unknown, code?: number): e is RequestFailure {
   return e.code !== undefined && Number(e.code) === code
 }
 
+/** The server's message of a refusal with one of these codes ('' when it gave none); null for any other failure. */
+export function refusalMessage(e: unknown, codes: readonly number[]): string | null {
+  return codes.some((code) => isRefusal(e, code)) ? ((e as RequestFailure).msg ?? '') : null
+}
+
 /** What of any failure may be logged. */
 export function failureSummary(e: unknown): FailureSummary {
   if (e instanceof RequestFailure) {

@@ -6,6 +6,9 @@ import { AUDIT_STATUS_ENUM } from '@/enums/account'
 import type { Order, OrderGoods } from './order'
 import { loadCapacityTonnes, type CapacitySource } from './vehicle-type'
 
+/** The server's refusals of an order that the order pages show in their error popup. */
+export const ORDER_REFUSALS: readonly number[] = [40005, 40006, 40007, 40008, 40009, 40010]
+
 type Num = number | string | null | undefined
 
 const BY_WEIGHT = GOODS_WEIGHT_MODE_DESC_ENUM.TON.value

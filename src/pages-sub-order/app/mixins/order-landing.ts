@@ -1,19 +1,18 @@
 // The two shared-order pages (by id and by order number): they load the order, then hand it to the app
 // or to the mini program as the order's settlement and assignment decide.
 import { defineComponent } from 'vue'
-import { isRefusal, isSignedIn, log, logFailure, pageGone } from '@/kit'
+import { isSignedIn, log, logFailure, pageGone, refusalMessage } from '@/kit'
 import { orderApi } from '@/api/order'
 import { dial } from '@/mixins/dial'
 import type { Id } from '@/models/common'
 import type { Order, OrderGoods } from '@/models/order'
-import { firstGoods } from '@/models/order-rules'
+import { firstGoods, ORDER_REFUSALS } from '@/models/order-rules'
 import { landingDecision, type LandingDecision } from '@/models/order-landing'
 import { miniProgramAddress, orderOpeningLink, plainId } from '@/models/opening-link'
 import CustomPopup from '@/components/custom-popup/index.vue'
 import browserLanding from './browser-landing'
 
 /** The refusals the page answers with its own popup; the request layer has shown none of them. */
-const ORDER_REFUSALS = [40005, 40006, 40007, 40008, 40009, 40010]
 
 type Popup = InstanceType<typeof CustomPopup>
 type Query = Record<string, string | undefined>
@@ -61,7 +60,8 @@ export default defineComponent({
       } catch (e) {
         logFailure('查询订单详情', e)
         if (pageGone(this)) return
-        if (isRefusal(e) && ORDER_REFUSALS.some((code) => isRefusal(e, code))) (this.$refs.errorRef as Popup).show(e.msg ?? '')
+        const refused = refusalMessage(e, ORDER_REFUSALS)
+        if (refused !== null) (this.$refs.errorRef as Popup).show(refused)
         return
       }
       if (pageGone(this)) return
