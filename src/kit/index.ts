@@ -7,5 +7,5 @@ export { requireSignIn, isSignedIn, LOGIN_ROUTE, PENDING_LINK, type PendingLinkT
 export { RequestFailure, isRefusal, refusalMessage, failureLine, failureSummary, logFailure, type FailureSummary } from '@/lib/refusal'
 export { readStored, writeStored, removeStored, STORAGE_KEYS, type StorageKey, type StoredValues } from '@/lib/storage-keys'
 export { log, logError } from '@/lib/log'
-export { submitOnce, isSubmitting, pageGone } from './submit'
+export { submitOnce, submitThenLeave, isSubmitting, pageGone } from './submit'
 export { rpx } from '@/runtime/rpx'

@@ -9,7 +9,8 @@ const navigation = vi.hoisted(() => ({
 }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<Record<string, unknown>>()), ...navigation }))
 
-import { nav, PENDING_LINK, queryText, readStored, refusalMessage, RequestFailure, requireSignIn, url } from '.'
+import { nav, PENDING_LINK, queryText, readStored, refusalMessage, RequestFailure, requireSignIn, submitOnce, submitThenLeave, url } from '.'
+import { deferred } from '@/test-utils'
 
 beforeEach(() => {
   localStorage.clear()
@@ -82,5 +83,23 @@ describe('refusalMessage', () => {
     ['not a request failure', Object.assign(new Error('x'), { code: 40007, msg: 'x' }), null],
   ])('%s', (_label, e, shown) => {
     expect(refusalMessage(e, [40005, 40007])).toBe(shown)
+  })
+})
+
+describe('submits', () => {
+  it('one at a time; a submit that answered false may run again, one that answered true never', async () => {
+    const page = {}
+    const gate = deferred<boolean>()
+    const step = vi.fn(() => gate.promise)
+    const first = submitThenLeave(page, 'send', step)
+    expect(await submitThenLeave(page, 'send', step)).toBeUndefined()
+    gate.resolve(false)
+    expect(await first).toBe(false)
+
+    step.mockResolvedValueOnce(true)
+    expect(await submitThenLeave(page, 'send', step)).toBe(true)
+    expect(await submitThenLeave(page, 'send', step)).toBeUndefined()
+    expect(await submitOnce(page, 'other', async () => 'ran')).toBe('ran')
+    expect(step).toHaveBeenCalledTimes(2)
   })
 })

@@ -20,6 +20,24 @@ export async function submitOnce<T>(vm: object, name: string, step: () => Promis
   }
 }
 
+// The submits after which the page is on its way off, by page instance.
+const done = new WeakMap<object, Set<string>>()
+
+/**
+ * A submit after which the page leaves: one at a time as with submitOnce, and once a run has answered
+ * true (sent, the page is going back) later taps start nothing. Resolves as submitOnce.
+ */
+export async function submitThenLeave(vm: object, name: string, step: () => Promise<boolean>): Promise<boolean | undefined> {
+  if (done.get(vm)?.has(name)) return undefined
+  const result = await submitOnce(vm, name, step)
+  if (result === true) {
+    let mine = done.get(vm)
+    if (!mine) done.set(vm, (mine = new Set()))
+    mine.add(name)
+  }
+  return result
+}
+
 /** Whether a submit of this page is still out. */
 export function isSubmitting(vm: object, name: string): boolean {
   return out.get(vm)?.has(name) ?? false
