@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { back, expectTop, go, openApp, settled, stack, topPage, type OpenOptions } from './support/app'
+import { back, expectTop, go, openApp, settled, stack, tapAt, topPage, type OpenOptions } from './support/app'
 import { deviceState, nativeCalls, sim } from './support/device'
 import { SEED, test, type StandIn } from './support/server'
 
@@ -55,12 +55,6 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 /** Taps the middle of an element the way a finger does: at that point, whatever is on top there. */
-async function tapAt(page: Page, locator: ReturnType<Page['locator']>, times = 1): Promise<void> {
-  const box = await locator.boundingBox()
-  if (!box) throw new Error('not on screen')
-  for (let i = 0; i < times; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-}
-
 function passwordInput(page: Page) {
   return topPage(page).getByPlaceholder(/^8-18位/)
 }

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { expectTop, go, openApp, settled, stack, topPage } from './support/app'
+import { expectTop, go, openApp, settled, stack, tapAt, topPage } from './support/app'
 import { deviceState, nativeCalls } from './support/device'
 import { SEED, test, type ScriptSpec, type StandIn } from './support/server'
 
@@ -131,6 +131,21 @@ test.describe('the order detail', () => {
     expect(await stack(page)).toEqual([HOME, LOGIN])
     expect(await stored(page, 'mp-login-userInfo')).toBeNull()
     expect(await stored(page, 'app_param')).toBe('')
+  })
+
+  test('the fleet popup takes no tap at once: the rest of a double tap answers nothing', async ({ page, standIn }) => {
+    await openOrder(page, standIn, SEED.orders.fleetOrder)
+    const top = topPage(page)
+    await grabButton(page).click()
+    const switchAccount = top.getByRole('button', { name: '切换账号' })
+    await expect(switchAccount).toBeVisible()
+    await tapAt(page, switchAccount)
+    await settled(page)
+    await expect(page.getByText('确认要退出登录切换账号吗？')).toBeHidden()
+    await expect(top.getByText('当前货源只允许车队接单')).toBeVisible()
+    // a moment later it answers
+    await switchAccount.click()
+    await expect(page.getByText('确认要退出登录切换账号吗？')).toBeVisible()
   })
 
   test('"暂不接单" closes the fleet popup and leaves the driver signed in', async ({ page, standIn }) => {

@@ -86,3 +86,10 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
 export async function expectTop(page: Page, route: string): Promise<void> {
   await expect.poll(async () => (await stack(page)).at(-1)).toBe(route)
 }
+
+/** Taps the screen where the element is now, as a finger would (no wait for it to take taps). */
+export async function tapAt(page: Page, locator: ReturnType<Page['locator']>, times = 1): Promise<void> {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('not on screen')
+  for (let i = 0; i < times; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
