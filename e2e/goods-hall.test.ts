@@ -201,7 +201,10 @@ test.describe('route subscription and recommended goods', () => {
 
 test.describe('the common-route form', () => {
   test('at most three areas, "确认" checks lengths and models, then goes back having sent nothing', async ({ page, standIn }) => {
+    // no splash advertisement: the login page below finishes its start (its captcha) before the count begins
+    await standIn.script({ path: '/pic/list/10', data: [], times: 5 })
     await openApp(page)
+    await settled(page)
     await go(page, 'navigateTo', `/${SUBSCRIPTION}`)
     const logBefore = (await standIn.log()).length
     await topPage(page).getByRole('button', { name: '设置订阅线路>>' }).click()
