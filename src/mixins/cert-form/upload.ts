@@ -19,20 +19,6 @@ import { comparableParams, formFromRecord } from './record'
 export const BACK_AFTER_SAVE_MS = 500
 export const UNCHANGED_CONTENT = '您没有修改任何信息，确定要提交吗？'
 
-/** A rule of a required field, tested on submit, on every edit and when a text field loses focus. */
-export function requiredRule(message: string) {
-  return [{ required: true, message, trigger: ['onBlur', 'onChange'] as ('onBlur' | 'onChange')[] }]
-}
-
-/** A rule of a required value that its row shows another way (a code behind the name shown, a region by its names). */
-export function requiredValueRule(message: string, read: () => unknown) {
-  const validator = () => {
-    const value = read()
-    return value !== null && value !== undefined && value !== ''
-  }
-  return [{ validator, message, trigger: ['onBlur', 'onChange'] as ('onBlur' | 'onChange')[] }]
-}
-
 /** The form's labels stand on the left, this wide. */
 export const CERT_LABEL_WIDTH = '100px'
 
