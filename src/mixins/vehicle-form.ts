@@ -6,7 +6,7 @@ import { defineComponent } from 'vue'
 import type { FormInstance } from 'vant'
 import { vehicleApi } from '@/api/vehicle'
 import { APP_UPLOAD_FOLDER_TYPE_ENUM } from '@/enums'
-import { isTopPage, log, logFailure, nav, pageGone } from '@/kit'
+import { firstFailedRule, isTopPage, log, logFailure, nav, pageGone } from '@/kit'
 import { hideKeyboard, hideLoading, showLoading, showModal, showToast } from '@/runtime'
 import { CERT_LABEL_WIDTH, formatDate } from '@/mixins/cert-form'
 import type { Attachment, Id } from '@/models/common'
@@ -104,17 +104,10 @@ export const photoFieldsForm = defineComponent({
 
     /** The rules of the form `rulesForm`; a failed one shows at its row, and with `toastFirst` its message as a toast. */
     async validateRules(what: string, toastFirst = false): Promise<boolean> {
-      const form = this.$refs.rulesForm as FormInstance | undefined
-      if (!form) return true
-      try {
-        await form.validate()
-        return true
-      } catch (errors) {
-        log(`${what}校验未通过：`, JSON.stringify(errors))
-        const first = Array.isArray(errors) ? (errors[0] as { message?: string } | undefined)?.message : undefined
-        if (toastFirst && first) this.refuse(first)
-        return false
-      }
+      const failed = await firstFailedRule(this.$refs.rulesForm as FormInstance | undefined, what)
+      if (failed === null) return true
+      if (toastFirst && failed) this.refuse(failed)
+      return false
     },
 
     /** Checks one row again, which clears its message once it holds a value. */

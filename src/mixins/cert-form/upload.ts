@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue'
 import type { FormInstance } from 'vant'
 import { userApi } from '@/api/user'
-import { isTopPage, log, logFailure, nav } from '@/kit'
+import { firstFailedRule, isTopPage, logFailure, nav } from '@/kit'
 import { hideLoading, showLoading, showModal, showToast } from '@/runtime'
 import { deepClone } from '@/lib/plain-data'
 import type { Attachment } from '@/models/common'
@@ -175,15 +175,7 @@ export function certUploadForm<Form extends object, Read extends object>(doc: Ce
 
       /** Tests every rule of the rows shown; a failing one shows its message under its row. */
       async validateRules(): Promise<boolean> {
-        const form = this.$refs.rulesForm as FormInstance | undefined
-        if (!form) return true
-        try {
-          await form.validate()
-          return true
-        } catch (errors) {
-          log(`${doc.name}表单校验未通过：`, JSON.stringify(errors))
-          return false
-        }
+        return (await firstFailedRule(this.$refs.rulesForm as FormInstance | undefined, `${doc.name}表单`)) === null
       },
 
       /** True to send: something changed, or the driver confirms sending it unchanged. */
