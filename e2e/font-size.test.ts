@@ -70,6 +70,58 @@ test.describe('the font size', () => {
   })
 })
 
+/** The rendered font size, in px, of the first visible element of the top page that `selector` matches. */
+async function textPx(page: Page, selector: string): Promise<number> {
+  const el = topPage(page).locator(selector).first()
+  await expect(el).toBeVisible()
+  return el.evaluate((e) => parseFloat(getComputedStyle(e).fontSize))
+}
+
+const OLDER_LIST = '/pages/index/index'
+const OLDER_DETAIL = `/pages-sub-order/waybill-order-detail/index?waybillId=${SEED.waybills.waitReceive}`
+
+test('each size draws the texts of the pages that follow it larger, and no other page\'s', async ({ page, standIn }) => {
+  await standIn.patchState({ pics: { 701: null } })
+  // [where, how to get there, the text measured]
+  const places: Array<[string, () => Promise<void>, string]> = [
+    ['运单 card number', () => go(page, 'switchTab', WAYBILL_TAB), '[data-testid="card-number"]'],
+    ['运单 tab title', async () => undefined, '.van-tab'],
+    ['运单详情 waybill number', () => go(page, 'navigateTo', DETAIL), '[data-testid="waybill-number"]'],
+    ['运单详情 card title', async () => undefined, '.card__title'],
+    ['older list card number', () => go(page, 'navigateTo', OLDER_LIST), '.way-bill-item__number'],
+    ['older detail card title', () => go(page, 'navigateTo', OLDER_DETAIL), '.card__title'],
+    // pages that do not follow the setting, after the root font size was set
+    ['首页 waybill card number', () => go(page, 'reLaunch', '/pages/home/index'), '[data-testid="card-number"]'],
+    ['我的 name', () => go(page, 'switchTab', '/pages/new-my/index'), '[data-testid="my-name"]'],
+  ]
+  const measured: Record<string, number[]> = {}
+  for (const size of [18.75, 20.75, 22.75]) {
+    // none chosen at first: the standard size; then the app starts again with each larger one
+    if (size === 18.75) await openApp(page, { storage: { 'mp-login-userInfo': { token: SEED.drivers.main.token } } })
+    else {
+      await page.evaluate((s) => localStorage.setItem('fontsize', JSON.stringify(s)), size)
+      await page.reload()
+      await page.waitForFunction(() => (window.__runtime?.stack().length ?? 0) > 0)
+      await idle(page)
+    }
+    await expectTop(page, 'pages/home/index')
+    for (const [where, step, selector] of places) {
+      await step()
+      await settled(page)
+      ;(measured[where] ??= []).push(await textPx(page, selector))
+    }
+  }
+  test.info().annotations.push({ type: 'rendered px at 18.75 / 20.75 / 22.75', description: JSON.stringify(measured) })
+  for (const [where, [standard, large, huge]] of Object.entries(measured)) {
+    const follows = !where.startsWith('首页') && !where.startsWith('我的')
+    expect.soft([where, large / standard], where).toEqual([where, expect.closeTo(follows ? 20.75 / 18.75 : 1, 3)])
+    expect.soft([where, huge / standard], where).toEqual([where, expect.closeTo(follows ? 22.75 / 18.75 : 1, 3)])
+  }
+  // at the standard size the texts are drawn as they were designed: 30 and 28 units of a 375 px screen
+  expect(measured['运单 card number'][0]).toBeCloseTo(15, 1)
+  expect(measured['运单详情 waybill number'][0]).toBeCloseTo(14, 1)
+})
+
 /**
  * What on the top page is cut or overflows: a visible text outside a clipping ancestor, an element that
  * hides its overflow and scrolls all the same, a page wider than the window. Lines cut with an ellipsis
@@ -142,6 +194,8 @@ for (const viewport of [{ width: 375, height: 812 }, { width: 320, height: 568 }
       ['运单详情', () => go(page, 'navigateTo', DETAIL)],
       ['我的', () => go(page, 'switchTab', '/pages/new-my/index')],
       ['修改字号', () => go(page, 'navigateTo', FONT_PAGE)],
+      ['older list', () => go(page, 'navigateTo', OLDER_LIST)],
+      ['older detail', () => go(page, 'navigateTo', OLDER_DETAIL)],
     ]
     const found: string[] = []
     for (const [where, step] of walk) {
