@@ -47,10 +47,10 @@ const input = (page: Page, label: string) => field(page, label).locator('input')
 const byId = (page: Page, id: string) => topPage(page).getByTestId(id)
 
 /** Puts a photo into a camera-sheet field and waits until its recognition has been answered. */
-async function photo(page: Page, standIn: StandIn, testId: string, ocrPath: string): Promise<void> {
+async function photo(page: Page, standIn: StandIn, testId: string, ocrPath: string, name = SEED.cardPhotos.bankIcbc): Promise<void> {
   const before = (await standIn.log({ path: ocrPath })).length
   await byId(page, testId).locator('.upload-img__field').click()
-  await queueFiles(page, [{ name: SEED.cardPhotos.bankIcbc, base64: PNG }])
+  await queueFiles(page, [{ name, base64: PNG }])
   await page.locator('.select-camera__button:visible', { hasText: '从手机相册选择' }).click()
   await expect.poll(async () => (await standIn.log({ path: ocrPath })).length, { timeout: 10000 }).toBe(before + 1)
   await settled(page)
@@ -144,6 +144,24 @@ const common = SEED.vehicles.common
 const vehicleCard = (page: Page, plate: string) => byId(page, 'vehicle-card').filter({ hasText: plate })
 
 const VEHICLES: FailureCase[] = [
+  {
+    name: 'a new vehicle\'s save: the pages read and the typed length stay, the page stays',
+    route: VEHICLE_FORM,
+    fails: { method: 'POST', path: '/vehicle/save' },
+    before: async (page, standIn) => {
+      await photo(page, standIn, 'vehicle-photo-main', '/support/ocr/recognizeVehicleLicenseFace', 'main.png')
+      await photo(page, standIn, 'vehicle-photo-copy', '/support/ocr/recognizeVehicleLicenseBack', 'copy.png')
+      await photo(page, standIn, 'vehicle-photo-road', '/support/ocr/recognizeIdRoadTransportCertificate', 'road.png')
+      await byId(page, 'vehicle-length-mode').click()
+      await input(page, '车长').fill('12.5')
+    },
+    act: (page) => byId(page, 'vehicle-submit').click(),
+    after: async (page) => {
+      await expect(input(page, '车牌号')).toHaveValue('京A88888')
+      await expect(input(page, '车长')).toHaveValue('12.5')
+      await expect(byId(page, 'vehicle-photo-road').locator('.van-uploader__preview')).toHaveCount(1)
+    },
+  },
   {
     name: 'the vehicle form\'s update: the changed owner stays typed, the page stays',
     route: `${VEHICLE_FORM}?vehicleId=${common}`,
