@@ -123,8 +123,8 @@ test('each size draws the texts of the pages that follow it larger, and no other
 })
 
 /**
- * What on the top page is cut or overflows: a visible text outside a clipping ancestor, an element that
- * hides its overflow and scrolls all the same, a page wider than the window. Lines cut with an ellipsis
+ * What on the top page is cut, overflows or overlaps: a visible text outside a clipping ancestor, an element
+ * that hides its overflow and scrolls all the same, a page wider than the window, two texts over each other. Lines cut with an ellipsis
  * by design are left out (ELLIPSIS_LINES).
  */
 async function layoutFaults(page: Page, ellipsisLines: readonly string[]): Promise<string[]> {
@@ -143,6 +143,12 @@ async function layoutFaults(page: Page, ellipsisLines: readonly string[]): Promi
       if (hidesX && !skip(el) && el.scrollWidth > el.clientWidth + 1) faults.push(`${name(el)} hides a wider content (${el.scrollWidth} > ${el.clientWidth})`)
     }
     const walker = document.createTreeWalker(pageEl, NodeFilter.SHOW_TEXT)
+    // the lines of each text outside what floats over the page by design (fixed bars and buttons)
+    const lines: Array<{ text: string; rects: DOMRect[] }> = []
+    const floats = (el: HTMLElement) => {
+      for (let a: HTMLElement | null = el; a && a !== pageEl; a = a.parentElement) if (getComputedStyle(a).position === 'fixed') return true
+      return false
+    }
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = n.textContent?.trim()
       const parent = n.parentElement
@@ -151,6 +157,7 @@ async function layoutFaults(page: Page, ellipsisLines: readonly string[]): Promi
       range.selectNodeContents(n)
       const rects = [...range.getClientRects()].filter((x) => x.width > 0 && x.height > 0)
       if (!rects.length) continue
+      if (!floats(parent)) lines.push({ text, rects })
       // below a scrolling area a text may lie out of sight: it is scrolled to, not cut
       let scrolled = false
       for (let a: HTMLElement | null = parent; a && a !== pageEl.parentElement; a = a.parentElement) {
@@ -165,6 +172,19 @@ async function layoutFaults(page: Page, ellipsisLines: readonly string[]): Promi
           faults.push(`"${text.slice(0, 20)}" cut by ${name(a)}`)
           break
         }
+      }
+    }
+    // two texts drawn over each other: their lines' middle bands meet (a glyph box may reach into the
+    // next line's leading, its middle does not)
+    const band = (r: DOMRect) => ({ left: r.left, right: r.right, top: r.top + r.height / 4, bottom: r.bottom - r.height / 4 })
+    for (let i = 0; i < lines.length; i++) {
+      for (let j = i + 1; j < lines.length; j++) {
+        const meet = lines[i]!.rects.some((x) => lines[j]!.rects.some((y) => {
+          const a = band(x)
+          const b = band(y)
+          return Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1
+        }))
+        if (meet) faults.push(`"${lines[i]!.text.slice(0, 20)}" over "${lines[j]!.text.slice(0, 20)}"`)
       }
     }
     return [...new Set(faults)]
@@ -196,6 +216,10 @@ for (const viewport of [{ width: 375, height: 812 }, { width: 320, height: 568 }
       ['修改字号', () => go(page, 'navigateTo', FONT_PAGE)],
       ['older list', () => go(page, 'navigateTo', OLDER_LIST)],
       ['older detail', () => go(page, 'navigateTo', OLDER_DETAIL)],
+      // a paid waybill shows every card: freight, payee, receipt, rating
+      ['运单详情 paid', () => go(page, 'navigateTo', `/pages-sub-waybill-new/waybill-detail/index?waybillId=${SEED.waybills.paid}`)],
+      ['older detail paid', () => go(page, 'navigateTo', `/pages-sub-order/waybill-order-detail/index?waybillId=${SEED.waybills.paid}`)],
+      ['凭证详情', () => go(page, 'navigateTo', `/pages-sub-waybill-new/voucher-detail/index?waybillId=${SEED.waybills.complete}`)],
     ]
     const found: string[] = []
     for (const [where, step] of walk) {
@@ -207,7 +231,7 @@ for (const viewport of [{ width: 375, height: 812 }, { width: 320, height: 568 }
   })
 }
 
-test('the layout check sees a cut text and a page wider than the window', async ({ page, standIn }) => {
+test('the layout check sees a cut text, texts over each other and a page wider than the window', async ({ page, standIn }) => {
   await start(page, standIn)
   await go(page, 'navigateTo', FONT_PAGE)
   await topPage(page).evaluate((el) => {
@@ -216,9 +240,13 @@ test('the layout check sees a cut text and a page wider than the window', async 
     cut.textContent = '一行放不下的很长很长的文字'
     const wide = document.createElement('div')
     wide.style.cssText = 'width:2000px;height:1px'
-    el.querySelector('[data-testid="font-size-page"]')!.append(cut, wide)
+    const over = document.createElement('div')
+    over.style.cssText = 'height:10px;line-height:10px;font-size:20px'
+    over.innerHTML = '<div>上面一行</div><div>下面一行</div>'
+    el.querySelector('[data-testid="font-size-page"]')!.append(cut, wide, over)
   })
   const faults = await layoutFaults(page, ELLIPSIS_LINES)
+  expect(faults).toContain('"上面一行" over "下面一行"')
   expect(faults.some((f) => f.startsWith('"一行放不下的很长很长的文字" cut by div'))).toBe(true)
   expect(faults.some((f) => f.includes('wider'))).toBe(true)
 })
