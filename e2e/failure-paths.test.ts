@@ -47,7 +47,7 @@ const input = (page: Page, label: string) => field(page, label).locator('input')
 const byId = (page: Page, id: string) => topPage(page).getByTestId(id)
 
 /** Puts a photo into a camera-sheet field and waits until its recognition has been answered. */
-async function photo(page: Page, standIn: StandIn, testId: string, ocrPath: string, name = SEED.cardPhotos.bankIcbc): Promise<void> {
+async function photo(page: Page, standIn: StandIn, testId: string, ocrPath: string, name: string = SEED.cardPhotos.bankIcbc): Promise<void> {
   const before = (await standIn.log({ path: ocrPath })).length
   await byId(page, testId).locator('.upload-img__field').click()
   await queueFiles(page, [{ name, base64: PNG }])
