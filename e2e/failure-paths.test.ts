@@ -252,6 +252,24 @@ async function searchTrailer(page: Page, plate: string): Promise<void> {
 
 const TRAILERS: FailureCase[] = [
   {
+    name: 'a new trailer\'s save: the pages read and the typed owner stay, the page stays',
+    route: TRAILER_FORM,
+    fails: { method: 'POST', path: '/bracket/save' },
+    before: async (page, standIn) => {
+      await photo(page, standIn, 'bracket-photo-main', '/support/ocr/recognizeVehicleLicenseFace', SEED.photos.trailerMain)
+      await photo(page, standIn, 'bracket-photo-copy', '/support/ocr/recognizeVehicleLicenseBack', SEED.photos.trailerCopyNoDimensions)
+      await field(page, '挂车检验有效期').click()
+      await byId(page, 'cert-date-popup').locator('.van-picker__confirm').click()
+      await input(page, '所属人').fill('石家庄某某运输有限公司')
+    },
+    act: (page) => byId(page, 'bracket-submit').click(),
+    after: async (page) => {
+      await expect(input(page, '挂车号')).toHaveValue('冀E6789挂')
+      await expect(input(page, '所属人')).toHaveValue('石家庄某某运输有限公司')
+      await expect(byId(page, 'bracket-submit')).toHaveText('提交审核')
+    },
+  },
+  {
     name: 'the trailer form\'s update: the changed owner stays typed, "修改" can be tapped again',
     route: `${TRAILER_FORM}?bracketId=${SEED.brackets.rejected}`,
     fails: { method: 'POST', path: '/bracket/update' },
