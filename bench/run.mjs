@@ -302,8 +302,9 @@ async function scrollList(browser, target, list) {
         requestAnimationFrame(step)
       })
       // the rows the list holds: a windowed list keeps only those near the view in the page
-      const held = Number(el.getAttribute('data-kv-rows') ?? el.querySelectorAll(rowSelector).length)
-      return { frames: frames.slice(1), ms: performance.now() - t0, cards: held, inPage: el.querySelectorAll(rowSelector).length, nodes: el.querySelectorAll('*').length }
+      const inPage = [...el.querySelectorAll(rowSelector)]
+      const held = [...el.querySelectorAll('[data-kv-window]')].reduce((n, w) => n + Number(w.dataset.rows ?? 0), 0) + inPage.filter((r) => !r.closest('[data-kv-window]')).length
+      return { frames: frames.slice(1), ms: performance.now() - t0, cards: held, inPage: inPage.length, nodes: el.querySelectorAll('*').length }
     }, list.row)
     const heapAfter = await heapUsed(cdp)
     return { ...run, heapBefore, heapAfter }
