@@ -55,10 +55,10 @@ const Harness = defineComponent({
         },
         {
           default: () => long
-            ? h(KvWindow, { rows: state.rows, rowKey: (r: { noticeId: number }) => r.noticeId }, {
+            ? h(KvWindow, { rows: state.rows, rowKey: (r: unknown) => (r as { noticeId: number }).noticeId }, {
               // uneven heights, with margins between them
-              default: ({ index }: { index: number }) => {
-                const r = state.rows[index]
+              default: ({ row }: { row: unknown }) => {
+                const r = row as { noticeId: number; title: string }
                 return h('div', { class: 'row', 'data-row-id': r.noticeId, style: { height: `${80 + (r.noticeId % 5) * 40}px`, marginBottom: '8px' } }, r.title)
               },
             })
