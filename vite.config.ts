@@ -10,6 +10,7 @@ import { vantIconFont } from './scripts/vant-icon-font'
 import { entryPagePreload } from './scripts/entry-page-preload'
 import { webManifest } from './scripts/web-manifest'
 import { earlyOpenScreen, DEVICE_KEY, HTTP_CONTENT_TYPE, OPEN_SCREEN_PATH, USER_INFO_KEY } from './scripts/early-open-screen'
+import { followFont } from './scripts/postcss-follow-font'
 import { ENTRY_PAGE, PAGES } from './src/pages'
 
 // Every kit module and its style, bundled once when the dev server starts: a page that
@@ -71,6 +72,8 @@ export default defineConfig(({ mode }) => {
     css: {
       postcss: {
         plugins: [
+          // frpx: text lengths that follow the font-size setting, turned into rpx times the page's scale
+          followFont(),
           // our own styles are written in rpx: 750 across the screen
           pxToViewport({ unitToConvert: 'rpx', viewportWidth: 750, unitPrecision: 5, viewportUnit: 'vw', fontViewportUnit: 'vw', minPixelValue: 0 }),
           // the kit's px are a 375 design

@@ -8,6 +8,7 @@ import { CONTENT_TYPE } from '@/lib/http-config'
 import { STORAGE_KEYS } from '@/lib/storage-keys'
 import { SIM_STORAGE_KEY } from '@/native/sim'
 import { PIC_LOCATION_ENUM } from '@/enums/picture'
+import { followFontLengths } from './postcss-follow-font'
 
 const ICON_CSS = readFileSync(new URL('../node_modules/vant/es/icon/index.css', import.meta.url), 'utf8')
 
@@ -126,5 +127,17 @@ describe('the splash list asked for by the page itself', () => {
     const { fetches, early } = run(opts)
     expect(fetches).toEqual([])
     expect(early).toBeUndefined()
+  })
+})
+
+describe('text lengths that follow the font-size setting', () => {
+  it.each([
+    ['28frpx', 'calc(28rpx * var(--font-scale, 1))'],
+    ['0 12.5frpx -4frpx', '0 calc(12.5rpx * var(--font-scale, 1)) calc(-4rpx * var(--font-scale, 1))'],
+    // other units, and names that merely hold the letters, stay as they are
+    ['24rpx 1px', '24rpx 1px'],
+    ['var(--frpx-like)', 'var(--frpx-like)'],
+  ])('%s becomes %s', (value, out) => {
+    expect(followFontLengths(value)).toBe(out)
   })
 })
