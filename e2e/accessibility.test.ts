@@ -129,12 +129,22 @@ const FIXED_COLOUR_PAIRS: Record<string, string> = {
 }
 
 // Tappable elements that stay under 44 px on a side, with why they cannot grow. Matched by screen-free label.
-const SMALL_TARGETS: Array<{ label: RegExp; reason: string }> = []
+const SMALL_TARGETS: Array<{ label: RegExp; reason: string }> = [
+  { label: /^span\.smart-news__more /, reason: 'the first notice row, a target of its own, starts right under the header it sits in' },
+  { label: /^div\.position "/, reason: 'the position line of the voucher page: its title above and "重新获取位置" 8 px below; it reaches halfway into each gap' },
+  { label: /^div\.link "重新获取位置"/, reason: 'right under the position line, at the foot of its card; it reaches into the card\'s padding' },
+  { label: /^div\.row "总金额/, reason: 'a line of the deposit card between lines of words; growing would cover them' },
+  { label: /^span\.link "合同>"/, reason: 'at the top edge of its card, which clips it; the copy icon\'s reach starts right under it' },
+  { label: /^button\.my__edit "编辑"/, reason: 'on the line of the driver\'s name, with the phone number right under it' },
+  { label: /^div\.vehicle-card__number /, reason: 'the plate names the vehicle card for a screen reader; a finger taps the whole card body around it' },
+]
 
 interface Target {
   label: string
   width: number
   height: number
+  above?: string
+  below?: string
 }
 
 /**
@@ -147,7 +157,7 @@ async function tapTargets(page: Page): Promise<Target[]> {
     const listened = (window as unknown as { __clickables: Set<Element> }).__clickables
     const selector = 'a[href], button, input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=tab], [role=checkbox], [role=radio], [role=switch], [role=menuitem], [role=option], [tabindex]:not([tabindex="-1"])'
     const all = new Set<Element>([...document.querySelectorAll(selector), ...[...listened].filter((e) => e.isConnected)])
-    const out: Array<{ label: string; width: number; height: number }> = []
+    const out: Target[] = []
     const vw = window.innerWidth
     const vh = window.innerHeight
     for (const el of all) {
@@ -190,7 +200,12 @@ async function tapTargets(page: Page): Promise<Target[]> {
       }
       const width = Math.round(extent(-1, 0) + extent(1, 0) + 0.25)
       const height = Math.round(extent(0, -1) + extent(0, 1) + 0.25)
-      out.push({ label, width, height })
+      // what stops it above and below (for the report)
+      const beyond = (dy: number) => {
+        const at = document.elementFromPoint(cx, cy + dy * (extent(0, dy) + 1))
+        return at ? `${at.tagName.toLowerCase()}.${typeof at.className === 'string' ? at.className.split(' ')[0] : ''}` : 'edge'
+      }
+      out.push({ label, width, height, ...(Math.min(width, height) + 1 < 44 ? { above: beyond(-1), below: beyond(1) } : {}) })
     }
     window.scrollTo(0, 0)
     return out
