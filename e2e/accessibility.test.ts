@@ -145,6 +145,8 @@ interface Target {
   height: number
   above?: string
   below?: string
+  /** what a screen reader or a keyboard misses on it */
+  fault: string
 }
 
 /**
@@ -168,6 +170,12 @@ async function tapTargets(page: Page): Promise<Target[]> {
       // Vant listens on a field's icon for an event no page takes: a tap there does nothing
       if (el.matches('.van-field__left-icon, .van-field__right-icon')) continue
       if (el.closest('[inert], [aria-hidden="true"]') && !el.matches('input')) continue
+      // a carousel's slides move under the finger: the carousel's box is what a tap meets
+      if (el.matches('.van-swipe-item')) {
+        const swipe = el.closest('.van-swipe')!.getBoundingClientRect()
+        const r = el.getBoundingClientRect()
+        if (r.left < swipe.left - 1 || r.right > swipe.right + 1) continue
+      }
       const r0 = el.getBoundingClientRect()
       if (r0.width === 0 || r0.height === 0) continue
       // a native input drawn over by its label (Vant's checkbox, the uploader's file input) is reached through it
@@ -176,10 +184,11 @@ async function tapTargets(page: Page): Promise<Target[]> {
       const r = el.getBoundingClientRect()
       const cx = Math.min(Math.max(r.left + r.width / 2, 1), vw - 1)
       const cy = Math.min(Math.max(r.top + r.height / 2, 1), vh - 1)
+      const reach = el.matches('.van-swipe-item') ? el.closest('.van-swipe')! : el
       const hits = (x: number, y: number) => {
         if (x < 0 || y < 0 || x >= vw || y >= vh) return false
         const at = document.elementFromPoint(x, y)
-        return !!at && (at === el || el.contains(at))
+        return !!at && (at === reach || reach.contains(at))
       }
       const text = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('alt') || el.getAttribute('placeholder') || '').replace(/\s+/g, ' ').trim().slice(0, 24)
       const cls = typeof el.className === 'string' ? el.className.split(/\s+/).filter(Boolean).slice(0, 2).join('.') : ''
@@ -188,7 +197,7 @@ async function tapTargets(page: Page): Promise<Target[]> {
         // under an open sheet or dialog it takes no tap at all
         const over = document.elementFromPoint(cx, cy)
         if (over?.closest('.van-overlay, .van-popup, .rt-dialog')) continue
-        out.push({ label: `${label} (covered at its centre)`, width: 0, height: 0 })
+        out.push({ label: `${label} (covered at its centre)`, width: 0, height: 0, fault: '' })
         continue
       }
       // from the centre outwards in whole pixels, then in quarters
@@ -205,7 +214,14 @@ async function tapTargets(page: Page): Promise<Target[]> {
         const at = document.elementFromPoint(cx, cy + dy * (extent(0, dy) + 1))
         return at ? `${at.tagName.toLowerCase()}.${typeof at.className === 'string' ? at.className.split(' ')[0] : ''}` : 'edge'
       }
-      out.push({ label, width, height, ...(Math.min(width, height) + 1 < 44 ? { above: beyond(-1), below: beyond(1) } : {}) })
+      // a control says what it is and what it does; a card that takes a tap holds a control that does the same
+      const CONTROL = 'a[href], button, input, select, textarea, [role][tabindex="0"]'
+      const named = !!(el.getAttribute('aria-label') || el.getAttribute('alt') || el.textContent?.trim() || el.querySelector('img[alt]:not([alt=""])'))
+      // a tab that is not chosen leaves the tab stop to the chosen one; a part of a control takes its tap
+      const control = el.matches('a[href], button, input, select, textarea, [role=tab]') || (el.hasAttribute('role') && (el as HTMLElement).tabIndex >= 0)
+      const within = el.parentElement?.closest(CONTROL) ?? el.querySelector(CONTROL)
+      const fault = control ? (named || el instanceof HTMLInputElement ? '' : 'no name') : within ? '' : 'no role or not focusable'
+      out.push({ label, width, height, fault, ...(Math.min(width, height) + 1 < 44 ? { above: beyond(-1), below: beyond(1) } : {}) })
     }
     window.scrollTo(0, 0)
     return out
@@ -256,9 +272,10 @@ for (const screen of SCREENS) {
     mkdirSync(REPORT_DIR, { recursive: true })
     writeFileSync(`${REPORT_DIR}/${screen.name}.json`, JSON.stringify({
       screen: screen.name, byImpact, rules: axe.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length })),
-      serious, contrast, targets: targets.length, under44: small, under24: tiny.length,
+      serious, contrast, targets: targets.length, under44: small, under24: tiny.length, faults: targets.filter((t) => t.fault),
     }, null, 1))
     expect(serious, 'critical or serious axe violations').toEqual([])
+    expect(targets.filter((t) => t.fault).map((t) => `${t.label}: ${t.fault}`), 'tap targets a screen reader cannot use').toEqual([])
     expect(tiny.map((t) => `${t.label} ${t.width}×${t.height}`), 'tap targets under 24 px').toEqual([])
     expect(unexplained.map((t) => `${t.label} ${t.width}×${t.height}`), 'tap targets under 44 px without a reason').toEqual([])
   })
