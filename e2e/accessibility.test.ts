@@ -130,6 +130,8 @@ const FIXED_COLOUR_PAIRS: Record<string, string> = {
 
 // Tappable elements that stay under 44 px on a side, with why they cannot grow. Matched by screen-free label.
 const SMALL_TARGETS: Array<{ label: RegExp; reason: string }> = [
+  { label: /^img\.way-bill-item__notice /, reason: 'between the waybill number and the status chip: wider would cover their words' },
+  { label: /^button\.van-button\.van-button--default "关闭"/, reason: 'the banner\'s close sits in its top corner: it reaches out only as far as the banner\'s margins, never over the slide' },
   { label: /^span\.smart-news__more /, reason: 'the first notice row, a target of its own, starts right under the header it sits in' },
   { label: /^div\.position "/, reason: 'the position line of the voucher page: its title above and "重新获取位置" 8 px below; it reaches halfway into each gap' },
   { label: /^div\.link "重新获取位置"/, reason: 'right under the position line, at the foot of its card; it reaches into the card\'s padding' },
@@ -137,6 +139,7 @@ const SMALL_TARGETS: Array<{ label: RegExp; reason: string }> = [
   { label: /^span\.link "合同>"/, reason: 'at the top edge of its card, which clips it; the copy icon\'s reach starts right under it' },
   { label: /^button\.my__edit "编辑"/, reason: 'on the line of the driver\'s name, with the phone number right under it' },
   { label: /^div\.vehicle-card__number /, reason: 'the plate names the vehicle card for a screen reader; a finger taps the whole card body around it' },
+  { label: /^span\.way-bill-item__no /, reason: 'the waybill number names the card for a screen reader; a finger taps the whole card around it' },
 ]
 
 interface Target {
