@@ -4,9 +4,15 @@
 export { url, queryText, type QueryValue, type Route, type TabRoute } from './routes'
 export { nav, safely } from './navigation'
 export { requireSignIn, isSignedIn, LOGIN_ROUTE, PENDING_LINK, type PendingLinkType } from './sign-in'
+export { confirmLogOut, type LogOutColours } from './sign-out'
 export { RequestFailure, isRefusal, refusalMessage, failureLine, failureSummary, logFailure, type FailureSummary } from '@/lib/refusal'
 export { readStored, writeStored, removeStored, STORAGE_KEYS, type StorageKey, type StoredValues } from '@/lib/storage-keys'
 export { log, logError } from '@/lib/log'
 export { submitOnce, submitThenLeave, isSubmitting, pageGone } from './submit'
 export { rpx } from '@/runtime/rpx'
+<<<<<<< HEAD
 export { tap } from './tap'
+=======
+export { isTopPage, backLater, BACK_DELAY_MS } from './page-steps'
+export { requiredRule, requiredValueRule, numberRule, firstFailedRule } from './form-rules'
+>>>>>>> main
