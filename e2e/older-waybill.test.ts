@@ -242,11 +242,18 @@ test.describe('the older list', () => {
     await expect(panel).not.toContainText('支付状态')
     const queries = async () => (await standIn.log({ method: 'POST', path: '/waybill/query' })).map((e) => e.body as Record<string, unknown>)
     const before = (await queries()).length
+    // unchanged, "确定" only closes the panel
+    await panel.getByRole('button', { name: '确定' }).click()
+    await expect(panel).toBeHidden()
+    await settled(page)
+    expect((await queries()).length).toBe(before)
+    await topPage(page).getByTestId('open-filter').click()
+    await panel.getByRole('button', { name: '已上传', exact: true }).click()
     await panel.getByRole('button', { name: '确定' }).click()
     await expect.poll(async () => (await queries()).length).toBeGreaterThan(before)
     await settled(page)
     // the older list's form carries the status key as well
-    expect((await queries()).at(-1)).toMatchObject({ waybillStatus: null, depositFlag: null })
+    expect((await queries()).at(-1)).toMatchObject({ receiptStatus: 20, waybillStatus: null, depositFlag: null })
 
     // a tap on a card's content opens the live detail
     await card(W.waitReceive).getByTestId('card-body').click()
@@ -306,6 +313,42 @@ test.describe('the second cost-change page', () => {
     await expectTop(page, LIVE_DETAIL)
     expect(await bodies(standIn, '/waybill/updateCost')).toHaveLength(0)
     expect(await requests(standIn, `/waybill/agreementConfirm/${W.waitReceive}`)).toBe(1)
+  })
+
+  test('after a failed load neither button sends anything: "运单信息加载失败，请返回后重试"', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, at(LIVE_DETAIL, W.waitReceive))
+    await standIn.script({ method: 'GET', path: `/waybill/detail/${W.waitReceive}`, status: 502 })
+    await go(page, 'navigateTo', at(SECOND_UPDATE_COST, W.waitReceive))
+    await expectTop(page, SECOND_UPDATE_COST)
+    await settled(page)
+    const before = (await standIn.log()).length
+    await topPage(page).getByTestId('cost-accept').click()
+    await expect(toast(page, '运单信息加载失败，请返回后重试')).toBeVisible()
+    // nothing loaded: the inputs are open, and what is typed there is not sent either
+    await topPage(page).getByTestId('amount-advanceAmount').locator('input').fill('100')
+    await topPage(page).getByTestId('update-amount').click()
+    await settled(page)
+    await expect(dialog(page)).toHaveCount(0)
+    expect((await standIn.log()).slice(before)).toEqual([])
+    await expectTop(page, SECOND_UPDATE_COST)
+  })
+
+  test('a refused change stays with the typed amounts', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, at(LIVE_DETAIL, W.waitReceive))
+    await go(page, 'navigateTo', at(SECOND_UPDATE_COST, W.waitReceive))
+    await expectTop(page, SECOND_UPDATE_COST)
+    await settled(page)
+    await standIn.script({ path: '/waybill/updateCost', code: 10001, msg: '运单已变更' })
+    await topPage(page).getByTestId('update-amount').click()
+    const input = topPage(page).getByTestId('amount-advanceAmount').locator('input')
+    await input.fill('321')
+    await topPage(page).getByTestId('update-amount').click()
+    await answerDialog(page, '确定要修改费用并接单吗', '确定')
+    await expect(toast(page, '运单已变更')).toBeVisible()
+    await settled(page)
+    await expectTop(page, SECOND_UPDATE_COST)
+    await expect(input).toHaveValue('321')
+    await expect(toast(page, '更新费用成功')).toHaveCount(0)
   })
 })
 
