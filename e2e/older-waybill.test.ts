@@ -254,6 +254,11 @@ test.describe('the older list', () => {
     await settled(page)
     // the older list's form carries the status key as well
     expect((await queries()).at(-1)).toMatchObject({ receiptStatus: 20, waybillStatus: null, depositFlag: null })
+    const filtered = (await queries()).length
+    await topPage(page).getByTestId('open-filter').click()
+    await panel.getByRole('button', { name: '重置' }).click()
+    await expect.poll(async () => (await queries()).length).toBeGreaterThan(filtered)
+    await settled(page)
 
     // a tap on a card's content opens the live detail
     await card(W.waitReceive).getByTestId('card-body').click()
@@ -324,9 +329,11 @@ test.describe('the second cost-change page', () => {
     const before = (await standIn.log()).length
     await topPage(page).getByTestId('cost-accept').click()
     await expect(toast(page, '运单信息加载失败，请返回后重试')).toBeVisible()
-    // nothing loaded: the inputs are open, and what is typed there is not sent either
+    // nor what is typed into the inputs
+    await topPage(page).getByTestId('update-amount').click()
     await topPage(page).getByTestId('amount-advanceAmount').locator('input').fill('100')
     await topPage(page).getByTestId('update-amount').click()
+    await expect(toast(page, '运单信息加载失败，请返回后重试')).toHaveCount(1)
     await settled(page)
     await expect(dialog(page)).toHaveCount(0)
     expect((await standIn.log()).slice(before)).toEqual([])

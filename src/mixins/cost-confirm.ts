@@ -16,6 +16,13 @@ export interface CostConfirmForm {
   costConfirmTime: string | null
 }
 
+/** The server answered and refused with a code of its own (the request layer has shown its message). */
+function isServerRefusal(e: unknown): boolean {
+  if (!isRefusal(e) || e.code === undefined) return false
+  const status = e.statusCode ?? 200
+  return status >= 200 && status < 300
+}
+
 /**
  * Sends the answer for the parent's waybill and, once the server has accepted it, calls `reload`
  * 1000 ms later; answers that timer so the parent can drop it when it goes. A refusal does not
@@ -34,8 +41,8 @@ export async function sendCostConfirmation(form: CostConfirmForm, waybillId: Id,
     await wayBillApi.costConfirm(body)
     return setTimeout(reload, COST_CONFIRM_RELOAD_MS)
   } catch (e) {
-    // no answer of the server (a failed connection, a bad gateway): the modal logs it and stays open
-    if (!isRefusal(e) || e.code === undefined) throw e
+    // no answer of the server's own (a failed connection, a time-out, a bad gateway): the modal logs it and stays open
+    if (!isServerRefusal(e)) throw e
     logError(failureLine('费用确认', e))
     return null
   } finally {
