@@ -170,6 +170,20 @@ test.describe('the deposit refund confirmation', () => {
     await expect(topPage(page).getByTestId('deposit-status')).toHaveText('提交申诉，平台处理中')
   })
 
+  test('a refused answer shows the server\'s message and stays with the reason and the choice', async ({ page, standIn }) => {
+    await openFromDetail(page, standIn)
+    await standIn.script({ path: '/waybill/depositConfirm', code: 10001, msg: '退还方案已变更' })
+    await form(page).getByTestId('refuse').click()
+    await form(page).getByTestId('appeal-reason-input').locator('textarea').fill('货物已按时装车')
+    await form(page).getByTestId('submit').click()
+    await expect(toast(page, '退还方案已变更')).toBeVisible()
+    await settled(page)
+    await expectTop(page, DEPOSIT_CONFIRM)
+    await expect(form(page).getByTestId('appeal-reason-input').locator('textarea')).toHaveValue('货物已按时装车')
+    await expect(toast(page, '确认成功')).toHaveCount(0)
+    expect(await bodies(standIn, '/waybill/depositConfirm')).toHaveLength(1)
+  })
+
   test('"同意" asks first, naming 0 元 for a missing amount, and sends the hidden appeal fields with the agreement', async ({ page, standIn }) => {
     await standIn.patchState({ waybills: { [W.refundRequested]: { waybillDepositVO: { settleObjectRefundAmount: null } } } })
     await openFromDetail(page, standIn)
@@ -375,5 +389,20 @@ test.describe('the cost detail', () => {
     await expectTop(page, LIVE_DETAIL)
     expect((await stack(page)).at(-1)).toBe(LIVE_DETAIL)
     expect((await waybill(standIn, W.waitReceive)).waybillStatus).toBe(15)
+  })
+
+  test('a refused "协议确认" shows the server\'s message and stays', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, at(LIVE_DETAIL, W.waitReceive))
+    await go(page, 'navigateTo', at(COST_DETAIL, W.waitReceive))
+    await expectTop(page, COST_DETAIL)
+    await settled(page)
+    await standIn.script({ path: `/waybill/agreementConfirm/${W.waitReceive}`, code: 10001, msg: '运单状态已变更' })
+    await topPage(page).getByTestId('agreement').click()
+    await answerDialog(page, '确定要协议确认吗', '确定')
+    await expect(toast(page, '运单状态已变更')).toBeVisible()
+    await settled(page)
+    await expectTop(page, COST_DETAIL)
+    await expect(toast(page, '协议确认成功')).toHaveCount(0)
+    expect((await waybill(standIn, W.waitReceive)).waybillStatus).toBe(10)
   })
 })
