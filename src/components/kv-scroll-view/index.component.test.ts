@@ -311,7 +311,7 @@ describe('KvScrollView failures', () => {
   it('a failed load of a changed query drops the old rows and says so in a line; a tap on it loads again', async () => {
     query.mockImplementation(pagedServer(25))
     const params = reactive({ pageNum: 1, pageSize: 10, status: 10 })
-    const w = mountList({ getDataParams: params })
+    const w = mountList({ getDataParams: params, dropStaleRows: true })
     await settle()
     await scrollToEnd(w)
     expect(w.text()).not.toContain('加载失败，点击重试')
@@ -334,9 +334,21 @@ describe('KvScrollView failures', () => {
     expect(w.find('.van-list__error-text').exists()).toBe(false)
   })
 
+  it('without dropStaleRows a failed load of a changed query keeps the old rows, as every failed reload does', async () => {
+    query.mockImplementation(pagedServer(25))
+    const params = reactive({ pageNum: 1, pageSize: 10, status: 10 })
+    const w = mountList({ getDataParams: params })
+    await settle()
+    query.mockRejectedValueOnce({ statusCode: 502 })
+    params.status = 30
+    await settle()
+    expect(w.emitted('getDataList')).toHaveLength(1)
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+  })
+
   it('a failed pull-down of the same query keeps its rows and shows no line', async () => {
     query.mockImplementation(pagedServer(25))
-    const w = mountList()
+    const w = mountList({ dropStaleRows: true })
     await settle()
     query.mockRejectedValueOnce({ statusCode: 502 })
     w.findComponent(PullRefresh).vm.$emit('refresh')
