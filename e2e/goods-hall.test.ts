@@ -118,7 +118,10 @@ test.describe('the goods hall', () => {
 
 test.describe('route subscription and recommended goods', () => {
   test('"点击查看更多 >>" shows four sample cards and nothing more; the filter panel collects and keeps its choices', async ({ page, standIn }) => {
+    // no splash advertisement: the login page below finishes its start (its captcha) before the count begins
+    await standIn.script({ path: '/pic/list/10', data: [], times: 5 })
     await openApp(page)
+    await settled(page)
     await go(page, 'navigateTo', `/${SUBSCRIPTION}`)
     const subscription = topPage(page)
     await expect(subscription.getByTestId('goods-card')).toHaveCount(1)
