@@ -2,7 +2,7 @@ import type { Connect, Plugin } from 'vite'
 import { getRequestListener } from '@hono/node-server'
 import { createApp } from './app'
 
-const PREFIXES = ['/qdx-driver-api', '/__standin', '/files/', '/oss-a/', '/oss-b/']
+const PREFIXES = ['/qdx-driver-api', '/__standin', '/files/', '/oss-a/', '/oss-b/', '/mp/', '/qdx/driver/']
 
 // Mounts the stand-in platform server on the dev/preview server, same origin as the app.
 export function standInServerPlugin(): Plugin {
