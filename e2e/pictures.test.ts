@@ -20,20 +20,27 @@ interface Shown {
 /** Every picture of the page on top (its images and its backgrounds), once each has loaded or failed. */
 async function pictures(page: Page): Promise<Shown[]> {
   return topPage(page).evaluate(async (root) => {
+    const shown: Array<{ url: string; kind: string; width: number }> = []
+    // an image of the screen as it loaded: the width it decoded to, 0 when it failed
+    for (const img of Array.from(root.querySelectorAll('img'))) {
+      if (!img.currentSrc && !img.src) continue
+      await img.decode().catch(() => undefined)
+      shown.push({ url: img.currentSrc || img.src, kind: 'img', width: img.naturalWidth })
+    }
     const urls = new Map<string, string>()
-    for (const img of Array.from(root.querySelectorAll('img'))) if (img.currentSrc || img.src) urls.set(img.currentSrc || img.src, 'img')
     for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
       const bg = getComputedStyle(el).backgroundImage
       for (const m of bg.matchAll(/url\("?([^")]+)"?\)/g)) if (!m[1].startsWith('data:')) urls.set(new URL(m[1], location.href).href, 'background')
     }
-    // loaded as the screen loads it: the width it decodes to, 0 when it failed
+    // a background loaded the same way
     const width = (url: string) => new Promise<number>((resolve) => {
       const probe = new Image()
       probe.onload = () => resolve(probe.naturalWidth)
       probe.onerror = () => resolve(0)
       probe.src = url
     })
-    return Promise.all([...urls].map(async ([url, kind]) => ({ url, kind, width: await width(url) })))
+    for (const [url, kind] of urls) shown.push({ url, kind, width: await width(url) })
+    return shown
   })
 }
 
@@ -41,7 +48,6 @@ async function pictures(page: Page): Promise<Shown[]> {
 async function expectPicturesDrawn(page: Page, standIn: StandIn, screen: string): Promise<number> {
   await settled(page)
   const shown = await pictures(page)
-  if (process.env.PICTURES_DEBUG) console.log(screen, JSON.stringify(shown))
   let drawn = 0
   for (const p of shown) {
     expect(p.width, `${screen}: ${p.kind} ${p.url} did not load`).toBeGreaterThan(0)
