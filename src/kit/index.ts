@@ -9,3 +9,5 @@ export { readStored, writeStored, removeStored, STORAGE_KEYS, type StorageKey, t
 export { log, logError } from '@/lib/log'
 export { submitOnce, submitThenLeave, isSubmitting, pageGone } from './submit'
 export { rpx } from '@/runtime/rpx'
+export { withLoading, outlive, type LoadingOptions } from './loading'
+export { showToast, showModal, showAlert, showActionSheet, hideKeyboard, type ModalOptions, type ModalResult } from '@/runtime'

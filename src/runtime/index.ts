@@ -31,3 +31,4 @@ export {
 export { pageElementOf } from './page-element'
 export { whenBrowserIdle } from './idle'
 export { servedToBrowser, browserUserAgent, setBrowserAddress } from './browser'
+export { pageInCharge, outlive, answering, isPageGone, onPageGone } from './page-life'
