@@ -48,6 +48,8 @@ async function grabThrough(page: Page, shortage: boolean): Promise<void> {
   }
 }
 
+test.describe.configure({ mode: 'parallel' })
+
 test.describe('answers after the page has gone', () => {
   for (const how of ['bar', 'system'] as const) {
     test(`a status answer after the order detail was left (${how} back) opens no wizard`, async ({ page, standIn }) => {
@@ -183,7 +185,8 @@ test.describe('the certification-complete page', () => {
   test('a toast over "绑定银行卡" takes no tap: the tap reaches the button', async ({ page, standIn }) => {
     await openComplete(page, standIn)
     const button = topPage(page).getByRole('button', { name: '绑定银行卡' })
-    await page.evaluate(() => import('/src/runtime/ui.ts').then((m) => m.showToast({ title: '上传成功，请等待人工审核结果，预计今天完成审核', icon: 'none' })))
+    // the last save's toast, long enough (on any font size) to reach over the button
+    await page.evaluate(() => import('/src/runtime/ui.ts').then((m) => m.showToast({ title: '上传成功'.repeat(20), icon: 'none', duration: 10000 })))
     const shown = page.locator('.van-toast:visible')
     await expect(shown).toBeVisible()
     const [b, t] = [(await button.boundingBox())!, (await shown.boundingBox())!]
