@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { expectTop, go, idle, openApp, settled, stack, topPage, type OpenOptions } from './support/app'
-import { deviceState } from './support/device'
+import { expectTop, go, idle, openApp, settled, stack, tapAt, topPage, type OpenOptions } from './support/app'
 import { expectNothingShown, holdAnswers, thrownErrors } from './support/hold'
 import { SEED, test, type StandIn } from './support/server'
 
@@ -51,30 +50,30 @@ async function grabThrough(page: Page, shortage: boolean): Promise<void> {
 test.describe.configure({ mode: 'parallel' })
 
 test.describe('answers after the page has gone', () => {
-  for (const how of ['bar', 'system'] as const) {
-    test(`a status answer after the order detail was left (${how} back) opens no wizard`, async ({ page, standIn }) => {
-      const errors = thrownErrors(page)
-      await startOnHome(page, standIn)
-      await open(page, `${ORDER}?orderId=${SEED.orders.driverOrder}`)
-      await settled(page)
-      // the status has never come: "立即抢单" asks for it
-      await standIn.script({ path: '/driver/status', status: 500, times: 1 })
-      await go(page, 'reLaunch', `/${ORDER}?orderId=${SEED.orders.driverOrder}`)
-      await settled(page)
-      const hold = await holdAnswers(page)
-      await topPage(page).getByRole('button', { name: '立即抢单' }).click()
-      await expect.poll(() => hold.count()).toBeGreaterThan(0)
-      if (how === 'bar') await page.evaluate(() => window.__runtime!.navigateBack({ delta: 1 })).catch(() => undefined)
-      else await page.goBack()
-      await idle(page)
-      await go(page, 'reLaunch', `/${HOME}`)
-      await hold.release()
-      await settled(page)
-      expect(await stack(page)).toEqual([HOME])
-      await expectNothingShown(page)
-      expect(errors).toEqual([])
-    })
-  }
+  test('a status answer after the order detail was left opens no wizard; the covered bar takes no tap', async ({ page, standIn }) => {
+    const errors = thrownErrors(page)
+    await startOnHome(page, standIn)
+    // the status never comes in time: "立即抢单" asks for it under the blocking cover
+    const hold = await holdAnswers(page, '**/qdx-driver-api/driver/status')
+    await open(page, `${ORDER}?orderId=${SEED.orders.driverOrder}`)
+    await expect(topPage(page).getByRole('button', { name: '立即抢单' })).toBeVisible()
+    await expect(loadingCover(page)).toHaveCount(0)
+    await topPage(page).getByRole('button', { name: '立即抢单' }).click()
+    await expect(loadingCover(page)).toBeVisible()
+    // the bar's back arrow is under the cover
+    await tapAt(page, topPage(page).locator('.van-nav-bar__left'))
+    await idle(page)
+    expect(await stack(page)).toEqual([HOME, ORDER])
+    // the system back key still leaves
+    await page.goBack()
+    await idle(page)
+    expect(await stack(page)).toEqual([HOME])
+    await hold.release()
+    await settled(page)
+    expect(await stack(page)).toEqual([HOME])
+    await expectNothingShown(page)
+    expect(errors).toEqual([])
+  })
 
   test('the wizard left while its order loads shows no prompt over the order detail', async ({ page, standIn }) => {
     const errors = thrownErrors(page)

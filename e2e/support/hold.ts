@@ -4,18 +4,18 @@ import { expect, type Page, type Route } from '@playwright/test'
  * Holds every answer of the stand-in server (the API, uploads included) until `release`: what a slow
  * network does to a page the driver leaves before its answers have come.
  */
-export async function holdAnswers(page: Page) {
+export async function holdAnswers(page: Page, pattern = '**/qdx-driver-api/**') {
   const held: Route[] = []
   const handler = (route: Route) => {
     held.push(route)
   }
-  await page.route('**/qdx-driver-api/**', handler)
+  await page.route(pattern, handler)
   return {
     /** how many requests are waiting for their answer */
     count: () => held.length,
     /** lets the held requests through (their answers come now) and stops holding */
     async release(): Promise<void> {
-      await page.unroute('**/qdx-driver-api/**', handler)
+      await page.unroute(pattern, handler)
       for (const r of held.splice(0)) await r.continue().catch(() => undefined)
     },
   }
