@@ -108,7 +108,8 @@ async function leave(page: Page, how: 'bar' | 'system'): Promise<void> {
 const GROUP = 6
 
 test.describe('a page left before its answers came', () => {
-  test.describe.configure({ mode: 'parallel' })
+  // each test walks several runs in one app
+  test.describe.configure({ mode: 'parallel', timeout: 120000 })
   for (let i = 0; i < TABLE.length; i += GROUP) {
     const rows = TABLE.slice(i, i + GROUP)
     test(rows.map((r) => r.url.split('?')[0]).join(', '), async ({ page, standIn }) => {

@@ -6,8 +6,11 @@ import { expect, type Page, type Route } from '@playwright/test'
  */
 export async function holdAnswers(page: Page, pattern = '**/qdx-driver-api/**') {
   const held: Route[] = []
+  let released = false
   const handler = (route: Route) => {
-    held.push(route)
+    // one that reaches the handler while it is being taken away goes through too
+    if (released) void route.continue().catch(() => undefined)
+    else held.push(route)
   }
   await page.route(pattern, handler)
   return {
@@ -15,6 +18,7 @@ export async function holdAnswers(page: Page, pattern = '**/qdx-driver-api/**') 
     count: () => held.length,
     /** lets the held requests through (their answers come now) and stops holding */
     async release(): Promise<void> {
+      released = true
       await page.unroute(pattern, handler)
       for (const r of held.splice(0)) await r.continue().catch(() => undefined)
     },
