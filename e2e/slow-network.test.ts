@@ -185,7 +185,10 @@ test.describe('the certification-complete page', () => {
     await openComplete(page, standIn)
     const button = topPage(page).getByRole('button', { name: '绑定银行卡' })
     // the last save's toast, long enough (on any font size) to reach over the button
-    await page.evaluate(() => import('/src/runtime/ui.ts').then((m) => m.showToast({ title: '上传成功'.repeat(20), icon: 'none', duration: 10000 })))
+    await page.evaluate(async (path) => {
+      const ui = (await import(path)) as { showToast(o: { title: string; icon: string; duration: number }): void }
+      ui.showToast({ title: '上传成功'.repeat(20), icon: 'none', duration: 10000 })
+    }, '/src/runtime/ui.ts')
     const shown = page.locator('.van-toast:visible')
     await expect(shown).toBeVisible()
     const [b, t] = [(await button.boundingBox())!, (await shown.boundingBox())!]
