@@ -1,5 +1,6 @@
 import { request } from '@/runtime/services/http'
-import { answering, isPageGone, pageInCharge, showToast } from '@/runtime'
+import { showToast } from '@/runtime'
+import { answering, isPageGone, pageInCharge } from '@/runtime/page-life'
 import { getConfig, signOut } from './http-config'
 import { checkPath, queryString } from './path'
 import { logFailure, RequestFailure } from './refusal'

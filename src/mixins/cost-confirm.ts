@@ -1,7 +1,6 @@
 // The sender the cost-confirmation modal is given by the page or card that shows it.
 
-import { hideLoading, showLoading } from '@/runtime'
-import { failureLine, logError } from '@/kit'
+import { failureLine, logError, withLoading } from '@/kit'
 import { wayBillApi, type CostConfirmation } from '@/api/way-bill'
 import type { Id } from '@/models/common'
 
@@ -22,7 +21,6 @@ export interface CostConfirmForm {
  * request layer has shown a refusal and it is logged here, so the modal closes either way.
  */
 export async function sendCostConfirmation(form: CostConfirmForm, waybillId: Id, reload: () => void): Promise<ReturnType<typeof setTimeout> | null> {
-  showLoading({ title: '加载中', mask: true })
   try {
     const body: CostConfirmation = {
       waybillId,
@@ -30,12 +28,10 @@ export async function sendCostConfirmation(form: CostConfirmForm, waybillId: Id,
       costConfirmRemark: form.costConfirmRemark ?? '',
       costConfirmTime: form.costConfirmTime ?? '',
     }
-    await wayBillApi.costConfirm(body)
+    await withLoading('加载中', () => wayBillApi.costConfirm(body), { mask: true })
     return setTimeout(reload, COST_CONFIRM_RELOAD_MS)
   } catch (e) {
     logError(failureLine('费用确认', e))
     return null
-  } finally {
-    hideLoading()
   }
 }

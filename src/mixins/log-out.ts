@@ -1,9 +1,9 @@
 import type { ComponentPublicInstance } from 'vue'
 import { loginApi } from '@/api/login'
-import { hideLoading, redirectTo, showLoading, showModal } from '@/runtime'
+import { redirectTo, showModal } from '@/runtime'
 import { logFailure } from '@/lib/refusal'
 import { log } from '@/lib/log'
-import { LOGIN_ROUTE } from '@/kit'
+import { LOGIN_ROUTE, withLoading } from '@/kit'
 
 /** Colours of the dialog's two buttons, where a page gives its own. */
 export interface LogOutColours {
@@ -18,14 +18,11 @@ export async function confirmLogOut(page: ComponentPublicInstance, content: stri
     log('退出登录：用户点击取消')
     return
   }
-  showLoading({ title: '加载中' })
   try {
-    await loginApi.userLogout()
+    await withLoading('加载中', () => loginApi.userLogout())
   } catch (e) {
     logFailure('退出登录', e)
     return
-  } finally {
-    hideLoading()
   }
   page.$store.commit('setUserInfo', null)
   ;(page as unknown as { syncUserData(): void }).syncUserData()
