@@ -1,9 +1,11 @@
+// Signing out from a page: the confirm dialog, the server told, the record cleared, the login page in its place.
 import type { ComponentPublicInstance } from 'vue'
 import { loginApi } from '@/api/login'
 import { redirectTo, showModal } from '@/runtime'
 import { logFailure } from '@/lib/refusal'
 import { log } from '@/lib/log'
-import { LOGIN_ROUTE, withLoading } from '@/kit'
+import { LOGIN_ROUTE } from './sign-in'
+import { withLoading } from './loading'
 
 /** Colours of the dialog's two buttons, where a page gives its own. */
 export interface LogOutColours {
