@@ -107,6 +107,8 @@ const TABLE: Row[] = [
     name: 'order detail, a stop\'s phone',
     reach: async (page) => {
       await open(page, `pages-sub-order-new/order-detail/order-detail?orderId=${SEED.orders.driverOrder}`)
+      // the run before dialled this number: a driver's next call comes more than the repeat window later
+      await page.waitForTimeout(1000)
       return topPage(page).getByTestId('stop-phone').first()
     },
     check: async (page, _standIn, before) => {
