@@ -25,10 +25,12 @@ export {
   pressBack,
   whenIdle,
   prefetchPages,
+  whenStartDrawn,
   isUnloaded,
   type PageInstanceInfo,
 } from './navigation'
 export { pageElementOf } from './page-element'
+export { setPageFiles } from './page-loader'
 export { whenBrowserIdle } from './idle'
 export { servedToBrowser, browserUserAgent, setBrowserAddress } from './browser'
 export { pageInCharge, outlive, answering, isPageGone, onPageGone } from './page-life'
