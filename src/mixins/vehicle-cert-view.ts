@@ -2,8 +2,8 @@
 // edit control that opens the vehicle form at the view's section.
 import { defineComponent } from 'vue'
 import { vehicleApi } from '@/api/vehicle'
-import { logFailure, nav, pageGone, queryText, submitOnce } from '@/kit'
-import { hideLoading, showLoading, showModal } from '@/runtime'
+import { logFailure, nav, pageGone, queryText, submitOnce, withLoading } from '@/kit'
+import { showModal } from '@/runtime'
 import type { Vehicle } from '@/models/vehicle'
 import { emptyVehicleView, vehicleView } from '@/models/vehicle-cert-view'
 
@@ -29,15 +29,12 @@ export default defineComponent({
     async fetchVehicle(): Promise<void> {
       if (!this.vehicleId) return
       const seq = ++this.fetchSeq
-      showLoading({ title: '加载中' })
       try {
-        const answer = await vehicleApi.getVehicleDetail(this.vehicleId)
-        if (pageGone(this) || seq !== this.fetchSeq) return
+        const answer = await withLoading('加载中', () => vehicleApi.getVehicleDetail(this.vehicleId))
+        if (seq !== this.fetchSeq) return
         this.form = vehicleView(answer)
       } catch (e) {
         logFailure('车辆详情获取', e)
-      } finally {
-        if (seq === this.fetchSeq) hideLoading()
       }
     },
     /** A passed vehicle is changed only after the driver confirms. */

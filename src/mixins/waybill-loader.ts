@@ -8,6 +8,7 @@ import { logError } from '@/lib/log'
 import { hideLoading, showLoading } from '@/runtime'
 import type { Attachment, Id } from '@/models/common'
 import { voucherLists, voucherPictures, voucherScenePictures, type VoucherCheck, type Waybill } from '@/models/waybill'
+import { withLoading } from '@/kit'
 
 /** The reference under which a page places its `WaybillPrivilegeModal`. */
 export const PRIVILEGE_MODAL_REF = 'textModalRef'
@@ -113,14 +114,11 @@ export function waybillLoader(options: LoaderOptions) {
       },
       /** Whether the unload voucher's time has run out; nothing on failure. */
       async unLoadExpire(waybillId: Id): Promise<unknown> {
-        showLoading({ title: '加载中', mask: true })
         try {
-          return await wayBillApi.unLoadVoucherExpire(waybillId)
+          return await withLoading('加载中', () => wayBillApi.unLoadVoucherExpire(waybillId), { mask: true })
         } catch (e) {
           options.logFailed('查询卸货凭证期限', e)
           return undefined
-        } finally {
-          hideLoading()
         }
       },
     },
