@@ -9,3 +9,4 @@ export { readStored, writeStored, removeStored, STORAGE_KEYS, type StorageKey, t
 export { log, logError } from '@/lib/log'
 export { submitOnce, submitThenLeave, isSubmitting, pageGone } from './submit'
 export { rpx } from '@/runtime/rpx'
+export { afterLoad, type LoadState } from './first-load'

@@ -5,10 +5,9 @@ import type { EnumMember } from '@/enums/types'
 import type { Waybill, WaybillGoods } from './waybill'
 import { waybillStatusLine } from './waybill-status'
 
-/** A field as text: missing and null show as nothing. */
-export function shownText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
+import { shownText } from './shown-value'
+
+export { shownText }
 
 function isUnset(v: unknown): boolean {
   return v === null || v === undefined || v === ''
