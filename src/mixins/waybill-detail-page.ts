@@ -11,6 +11,7 @@ import type { waybillLoader } from '@/mixins/waybill-loader'
 import type { SettleObjectReceive } from '@/models/balance'
 import type { LoginAnswer } from '@/models/account'
 import type { WaybillCost, WaybillGoods } from '@/models/waybill'
+import { shownText } from '@/lib/outside-values'
 
 /** The detail page's members on top of the page's own waybill loader (one built on `waybillLoader`). */
 export function waybillDetailPage(loader: ComponentOptionsMixin) {
@@ -63,7 +64,7 @@ export function waybillDetailPage(loader: ComponentOptionsMixin) {
         return isSignedIn() ? (this.$store.getters.userInfo as LoginAnswer | null) : null
       },
       shown(v: unknown): string {
-        return v === null || v === undefined ? '' : String(v)
+        return shownText(v)
       },
       desc(table: string, value: unknown): string {
         return this.$enum.getDescByValue(table, value) ?? ''

@@ -8,6 +8,7 @@ import {
 import { PAY_ORDER_STATUS_ENUM } from '@/enums/waybill'
 import type { EnumMember } from '@/enums/types'
 import type { Id } from './common'
+import { shownText } from './shown-value'
 
 /** The payment of a record to the receiving bank account. */
 export interface SettleObjectReceive {
@@ -83,7 +84,7 @@ export function filterOf(query: BalanceFilter): BalanceFilter {
 
 /** A missing value shows as the empty text. */
 export function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
+  return shownText(value)
 }
 
 function descOf(table: Record<string, Readonly<EnumMember>>, value: unknown): string {

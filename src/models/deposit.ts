@@ -4,6 +4,7 @@ import { DEPOSIT_TYPE_ENUM, SETTLE_TYPE_ENUM, WAYBILL_DEPOSIT_STATUS_ENUM, WAYBI
 import type { EnumMember } from '@/enums/types'
 import type { Attachment, Id } from './common'
 import type { Waybill, WaybillDepositVO } from './waybill'
+import { shownText } from './shown-value'
 
 /** The page of the platform's mini program that takes a waybill's deposit. */
 export const DEPOSIT_PAY_PAGE = '/pages-sub-order/waybill-pay-detail/index'
@@ -24,7 +25,7 @@ export function settleObjectOf(waybill: Pick<Waybill, 'settleType' | 'driverId' 
 
 function part(v: unknown): string {
   // each value stays one query value, whatever a link put into it
-  return encodeURIComponent(v === null || v === undefined ? '' : String(v))
+  return encodeURIComponent(shownText(v))
 }
 
 /** The mini-program path of the deposit payment. */
@@ -52,7 +53,7 @@ function descOf(table: Readonly<Record<string, Readonly<EnumMember>>>, value: un
 }
 
 function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
+  return shownText(v)
 }
 
 function isSet(v: unknown): boolean {

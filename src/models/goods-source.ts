@@ -3,6 +3,7 @@ import { GOODS_WEIGHT_MODE_ENUM } from '@/enums/goods'
 import { PAY_ORDER_STATUS_ENUM } from '@/enums/waybill'
 import type { ApiResult } from './common'
 import type { Order, OrderGoods } from './order'
+import { shownText } from './shown-value'
 
 /** The record a goods card shows: an order, with the pay status of its source. */
 export interface GoodsSource extends Order {
@@ -32,7 +33,7 @@ export function goodsTimeLine(item: Pick<GoodsSource, 'loadTime' | 'unloadTime'>
 }
 
 function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
+  return shownText(v)
 }
 
 /** One goods row: type / name / quantity with "吨" for goods by weight, else "方". */

@@ -15,6 +15,7 @@ import { GOODS_WEIGHT_MODE_ENUM } from '@/enums/goods'
 import type { EnumMember } from '@/enums/types'
 import type { Attachment } from './common'
 import { stopAddress, type OrderPath, type Waybill, type WaybillAmountVO, type WaybillDepositVO, type WaybillGoods } from './waybill'
+import { shownText } from './shown-value'
 
 function descOf(table: Readonly<Record<string, Readonly<EnumMember>>>, value: unknown): string {
   for (const m of Object.values(table)) if (m.value === value) return m.desc
@@ -26,7 +27,7 @@ function isUnset(v: unknown): boolean {
 }
 
 function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
+  return shownText(v)
 }
 
 /** Rated: a score that is set and not 0. */

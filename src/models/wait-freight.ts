@@ -12,6 +12,7 @@ import type { Order, OrderGoods } from './order'
 import { remainingQuantity } from './order-rules'
 import { stopAddress, type OrderPath, type Waybill, type WaybillGoods } from './waybill'
 import { waybillStatusLine } from './waybill-status'
+import { shownText } from './shown-value'
 
 function descOf(table: Readonly<Record<string, Readonly<EnumMember>>>, value: unknown): string {
   for (const m of Object.values(table)) if (m.value === value) return m.desc
@@ -20,7 +21,7 @@ function descOf(table: Readonly<Record<string, Readonly<EnumMember>>>, value: un
 
 /** A value as the server sent it; "" when absent. */
 function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
+  return shownText(v)
 }
 
 /** The order's figures the page keeps: they change only when the order has a goods row. */
