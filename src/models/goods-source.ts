@@ -44,7 +44,7 @@ export function goodsLine(goods: OrderGoods): string {
 
 /** The price at the card's right: the first goods row's total, per vehicle. */
 export function goodsPriceText(item: Pick<GoodsSource, 'goodsList'>): string {
-  return `${text(item.goodsList?.[0]?.goodsTotalPrice)}元/车`
+  return `${quantityText(item.goodsList?.[0]?.goodsTotalPrice)}元/车`
 }
 
 export function isPaidSource(item: Pick<GoodsSource, 'payOrderStatus'>): boolean {
