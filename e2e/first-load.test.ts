@@ -1,0 +1,112 @@
+import { expect, type Page } from '@playwright/test'
+import { back, expectTop, go, openApp, settled, topPage } from './support/app'
+import { SEED, test, type StandIn } from './support/server'
+
+// Every page that loads on open, against a first load that fails: first the server answers 500, then the
+// connection is refused, and only then does it answer. Until its first answer a page states nothing it has not
+// received (no status, figure, empty-list text or missing-document prompt) and offers the failure line; a tap
+// on it (or, on the tabs, the next show) asks again and the data shows.
+
+test.describe.configure({ mode: 'parallel' })
+
+const FAILED = '加载失败，点击重试'
+const main = SEED.drivers.main
+const W = SEED.waybills
+const SIGNED_IN = { 'mp-login-userInfo': { token: main.token, settleTypeList: [10, 20], driverName: main.name, telephone: main.phone } }
+const HOME = '/pages/home/index'
+
+interface Row {
+  /** the page's address with its query */
+  url: string
+  /** texts that would state what was never received */
+  claims: string[]
+  /** a text of the seeded data, shown once the page has its answer */
+  data: string | RegExp
+  /** a tab page: asks again on its next show rather than through the failure line */
+  tab?: boolean
+  /** a covered page: asks again on its next show */
+  byShow?: boolean
+}
+
+const LISTS_EMPTY = ['暂无数据', '暂无内容']
+const CREATE = ['新建', '立即新建']
+
+const ROWS: Row[] = [
+  // the driver's own pages
+  { url: '/pages/new-my/index', tab: true, claims: ['未认证', '¥0.00', '0单', '您的信息未完善', '待完善', '暂无常用车辆信息'], data: '认证已通过' },
+  { url: '/pages/my/index', byShow: true, claims: ['待完善', '已完善', '司机未认证'], data: '司机网货认证通过' },
+  { url: '/pages-sub-my/driver-info/index', claims: ['待完善', '上传'], data: /张三-\d{6}\*{6}/ },
+  { url: '/pages-sub-my/vehicle-list/index', claims: [...LISTS_EMPTY, ...CREATE], data: '京A12345' },
+  { url: '/pages-sub-my-new/vehicle-list/index', claims: [...LISTS_EMPTY, ...CREATE], data: '京A12345' },
+  { url: '/pages-sub-my/bracket-list/index', claims: [...LISTS_EMPTY, ...CREATE], data: '京A1234挂' },
+  { url: '/pages-sub-my/bracket-select/index', claims: [...LISTS_EMPTY, ...CREATE], data: '挂' },
+  { url: `/pages-sub-vehicle-detail/vehicle-info/index?vehicleId=${SEED.vehicles.common}`, claims: ['待完善', '您还未上传人车合影照片', '您已上传人车合影照片'], data: '京A12345' },
+  // the home tab and the waybills
+  { url: HOME, tab: true, claims: LISTS_EMPTY, data: '最新运单' },
+  { url: `/pages-sub-order/waybill-order-detail/index?waybillId=${W.transport}`, claims: ['暂无装货凭证', '暂无卸货凭证', '暂无费用证明', '暂无回单'], data: '单号：' },
+  { url: `/pages-sub-waybill-new/waybill-detail/index?waybillId=${W.transport}`, claims: ['暂无'], data: '货物路线信息' },
+  // notices, messages, agreements
+  { url: `/pages/notice/index?noticeId=${SEED.notices.plain}`, claims: [], data: '发布时间' },
+  { url: '/pages/notice/notice-list', claims: LISTS_EMPTY, data: /\d{4}-\d{2}-\d{2}/ },
+  { url: '/pages/message/message', claims: LISTS_EMPTY, data: /\d{4}-\d{2}-\d{2}/ },
+  { url: '/pages/message/complain', claims: LISTS_EMPTY, data: /\d{4}-\d{2}-\d{2}/ },
+  { url: '/pages/message/warning', claims: LISTS_EMPTY, data: /\d{4}-\d{2}-\d{2}/ },
+  { url: '/pages-sub-my/protocol/index?key=privacy_agreement', claims: ['暂无协议内容'], data: /./ },
+]
+
+async function failAll(page: Page, how: 'status' | 'refused'): Promise<void> {
+  await page.unrouteAll({ behavior: 'wait' })
+  await page.route('**/qdx-driver-api/**', (route) =>
+    how === 'status' ? route.fulfill({ status: 500, contentType: 'text/html', body: '<html>busy</html>' }) : route.abort('connectionrefused'))
+}
+
+async function openOnHome(page: Page, standIn: StandIn): Promise<void> {
+  await standIn.script({ path: '/pic/list/10', data: [] })
+  await openApp(page, { storage: SIGNED_IN })
+  await go(page, 'reLaunch', HOME)
+  await expectTop(page, HOME.slice(1))
+  await settled(page)
+}
+
+async function showAgain(page: Page, row: Row): Promise<void> {
+  if (row.tab) {
+    await go(page, 'switchTab', row.url === HOME ? '/pages/new-my/index' : HOME)
+    await go(page, 'switchTab', row.url)
+  } else {
+    await go(page, 'navigateTo', '/pages-sub-my/change-font-size/index')
+    await back(page)
+  }
+}
+
+async function expectNoClaims(page: Page, row: Row): Promise<void> {
+  const text = (await topPage(page).innerText()).replace(/\s+/g, ' ')
+  for (const claim of row.claims) expect(text, `"${claim}" before any answer`).not.toContain(claim)
+}
+
+for (const row of ROWS) {
+  test(`${row.url}: a failed first load states nothing and offers a retry; the retry shows the data`, async ({ page, standIn }) => {
+    await openOnHome(page, standIn)
+    await failAll(page, 'status')
+    if (row.url === HOME) await go(page, 'reLaunch', HOME)
+    else await go(page, row.tab ? 'switchTab' : 'navigateTo', row.url)
+    await expectTop(page, row.url.slice(1).split('?')[0]!)
+    await settled(page)
+    await expectNoClaims(page, row)
+    const retry = topPage(page).getByText(FAILED)
+    if (!row.tab && !row.byShow) await expect(retry.first()).toBeVisible()
+
+    // a refused connection on the retry: still nothing stated, the retry still there
+    await failAll(page, 'refused')
+    if (row.tab || row.byShow) await showAgain(page, row)
+    else await retry.first().click()
+    await settled(page)
+    await expectNoClaims(page, row)
+    if (!row.tab && !row.byShow) await expect(retry.first()).toBeVisible()
+
+    await page.unrouteAll({ behavior: 'wait' })
+    if (row.tab || row.byShow) await showAgain(page, row)
+    else await retry.first().click()
+    await expect(topPage(page).getByText(row.data).first()).toBeVisible()
+    await expect(retry).toHaveCount(0)
+  })
+}
