@@ -26,6 +26,8 @@ interface Row {
   tab?: boolean
   /** a covered page: asks again on its next show */
   byShow?: boolean
+  /** a tab page whose retry is its failure line */
+  line?: boolean
 }
 
 const LISTS_EMPTY = ['暂无数据', '暂无内容']
@@ -52,6 +54,16 @@ const ROWS: Row[] = [
   { url: '/pages/message/complain', claims: LISTS_EMPTY, data: /\d{4}-\d{2}-\d{2}/ },
   { url: '/pages/message/warning', claims: LISTS_EMPTY, data: /\d{4}-\d{2}-\d{2}/ },
   { url: '/pages-sub-my/protocol/index?key=privacy_agreement', claims: ['暂无协议内容'], data: /./ },
+  { url: `/pages/message/complainDetail?feedbackId=${SEED.feedbacks.handled}`, claims: ['提交评分'], data: '反馈通知' },
+  // the paged lists
+  { url: '/pages-sub-waybill-new/waybill-list/index', tab: true, line: true, claims: ['暂无运单'], data: /YD\d+/ },
+  { url: '/pages/index/index', claims: ['暂无运单'], data: /YD\d+/ },
+  { url: '/pages-sub-grab-orders/source-goods-list/index', claims: ['暂无运单'], data: '抢单' },
+  { url: '/pages-sub-components/capital-manage/index', claims: LISTS_EMPTY, data: /\[.+\]/ },
+  // the records
+  { url: '/pages-sub-components/capital-manage/detail?balanceRecordId=4401', claims: ['基本信息'], data: '基本信息' },
+  { url: `/pages-sub-waybill-new/deposit-view/index?waybillId=${W.waitDeposit}`, claims: ['订金信息'], data: '订金信息' },
+  { url: `/pages-sub-waybill-new/voucher-detail/index?waybillId=${W.complete}`, claims: ['编辑', '费用证明'], data: '费用证明' },
 ]
 
 async function failAll(page: Page, how: 'status' | 'refused'): Promise<void> {
@@ -83,6 +95,8 @@ async function expectNoClaims(page: Page, row: Row): Promise<void> {
   for (const claim of row.claims) expect(text, `"${claim}" before any answer`).not.toContain(claim)
 }
 
+const byLine = (row: Row): boolean => row.line === true || (!row.tab && !row.byShow)
+
 for (const row of ROWS) {
   test(`${row.url}: a failed first load states nothing and offers a retry; the retry shows the data`, async ({ page, standIn }) => {
     await openOnHome(page, standIn)
@@ -93,19 +107,19 @@ for (const row of ROWS) {
     await settled(page)
     await expectNoClaims(page, row)
     const retry = topPage(page).getByText(FAILED)
-    if (!row.tab && !row.byShow) await expect(retry.first()).toBeVisible()
+    if (byLine(row)) await expect(retry.first()).toBeVisible()
 
     // a refused connection on the retry: still nothing stated, the retry still there
     await failAll(page, 'refused')
-    if (row.tab || row.byShow) await showAgain(page, row)
-    else await retry.first().click()
+    if (byLine(row)) await retry.first().click()
+    else await showAgain(page, row)
     await settled(page)
     await expectNoClaims(page, row)
-    if (!row.tab && !row.byShow) await expect(retry.first()).toBeVisible()
+    if (byLine(row)) await expect(retry.first()).toBeVisible()
 
     await page.unrouteAll({ behavior: 'wait' })
-    if (row.tab || row.byShow) await showAgain(page, row)
-    else await retry.first().click()
+    if (byLine(row)) await retry.first().click()
+    else await showAgain(page, row)
     await expect(topPage(page).getByText(row.data).first()).toBeVisible()
     await expect(retry).toHaveCount(0)
   })
