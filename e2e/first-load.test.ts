@@ -12,6 +12,7 @@ test.describe.configure({ mode: 'parallel' })
 const FAILED = '加载失败，点击重试'
 const main = SEED.drivers.main
 const W = SEED.waybills
+const V = SEED.vehicles
 const SIGNED_IN = { 'mp-login-userInfo': { token: main.token, settleTypeList: [10, 20], driverName: main.name, telephone: main.phone } }
 const HOME = '/pages/home/index'
 
@@ -64,6 +65,15 @@ const ROWS: Row[] = [
   { url: '/pages-sub-components/capital-manage/detail?balanceRecordId=4401', claims: ['基本信息'], data: '基本信息' },
   { url: `/pages-sub-waybill-new/deposit-view/index?waybillId=${W.waitDeposit}`, claims: ['订金信息'], data: '订金信息' },
   { url: `/pages-sub-waybill-new/voucher-detail/index?waybillId=${W.complete}`, claims: ['编辑', '费用证明'], data: '费用证明' },
+  // the certificates, read-only
+  { url: '/pages-sub-my/upload-id-card-detail/index?isCompleted=true&auditStatus=2', claims: ['姓名', '重新上传'], data: '姓名' },
+  { url: '/pages-sub-my/upload-drivingLicense-detail/index?isCompleted=true&auditStatus=2', claims: ['驾驶证号'], data: '驾驶证号' },
+  { url: '/pages-sub-my/upload-qualificationCertificate-detail/index?isCompleted=true&auditStatus=2', claims: ['从业资格证号'], data: '从业资格证号' },
+  { url: '/pages-sub-my/upload-bank-detail/index?isCompleted=true&auditStatus=2', claims: ['开户人姓名'], data: '开户人姓名' },
+  { url: `/pages-sub-vehicle-detail/driving-license/index?vehicleId=${V.common}&isPass=true`, claims: ['车牌号', '修改行驶证信息'], data: '车牌号' },
+  { url: `/pages-sub-vehicle-detail/road-transport-certificate/index?vehicleId=${V.common}&isPass=true`, claims: ['修改道路运输证信息'], data: '修改道路运输证信息' },
+  { url: `/pages-sub-vehicle-detail/person-vehicle/index?vehicleId=${V.common}&isPass=true`, claims: ['修改人车合影信息'], data: '修改人车合影信息' },
+  { url: `/pages-sub-my/vehicle-preview/index?vehicleId=${V.common}`, claims: ['车牌号'], data: '关联挂车' },
 ]
 
 async function failAll(page: Page, how: 'status' | 'refused'): Promise<void> {

@@ -1,7 +1,7 @@
 // The shared steps of a certificate detail page: the stored record, read-only, reloaded on every show, and
 // the way to its upload page.
 import { defineComponent } from 'vue'
-import { logFailure, nav } from '@/kit'
+import { afterLoad, logFailure, nav, type LoadState } from '@/kit'
 import { hideLoading, showLoading } from '@/runtime'
 import type { Attachment } from '@/models/common'
 import { isAuditPassed } from '@/models/driver-cert'
@@ -22,6 +22,8 @@ export function certDetail<Form extends object, Read extends object>(doc: CertDo
         certAlive: true,
         certBlocking: 0,
         recordSeq: 0,
+        /** the record has come once: before that the page shows none of its fields */
+        loadState: 'waiting' as LoadState,
       }
     },
     computed: {
@@ -63,8 +65,10 @@ export function certDetail<Form extends object, Read extends object>(doc: CertDo
           const loaded = formFromRecord(doc, this.beforeRecordCopy(answer))
           ;(this as { form: Form }).form = loaded.form
           this.attachmentForm = loaded.attachmentForm
+          this.loadState = 'loaded'
         } catch (e) {
           logFailure(`${doc.name}信息获取`, e)
+          if (this.certAlive && seq === this.recordSeq) this.loadState = afterLoad(this.loadState, false)
         } finally {
           // overlapping loads share the indicator; the last one out hides it
           if (this.certAlive && this.certBlocking > 0 && --this.certBlocking === 0) hideLoading()
