@@ -29,6 +29,8 @@ interface Row {
   byShow?: boolean
   /** a tab page whose retry is its failure line */
   line?: boolean
+  /** a shared page a web browser opens by its address, without the app's start-up */
+  browser?: boolean
 }
 
 const LISTS_EMPTY = ['暂无数据', '暂无内容']
@@ -74,6 +76,10 @@ const ROWS: Row[] = [
   { url: `/pages-sub-vehicle-detail/road-transport-certificate/index?vehicleId=${V.common}&isPass=true`, claims: ['修改道路运输证信息'], data: '修改道路运输证信息' },
   { url: `/pages-sub-vehicle-detail/person-vehicle/index?vehicleId=${V.common}&isPass=true`, claims: ['修改人车合影信息'], data: '修改人车合影信息' },
   { url: `/pages-sub-my/vehicle-preview/index?vehicleId=${V.common}`, claims: ['车牌号'], data: '关联挂车' },
+  // orders
+  { url: `/pages-sub-order-new/order-detail/order-detail?orderId=${SEED.orders.driverOrder}`, claims: ['待接单'], data: '待接单' },
+  { url: `/pages-sub-order/app/order?orderId=${SEED.orders.driverOrder}`, browser: true, claims: [], data: /元\// },
+  { url: `/pages-sub-order/app/tms-order?orderNo=DD2025060${SEED.orders.driverOrder}`, browser: true, claims: [], data: /元\// },
 ]
 
 async function failAll(page: Page, how: 'status' | 'refused'): Promise<void> {
@@ -109,10 +115,17 @@ const byLine = (row: Row): boolean => row.line === true || (!row.tab && !row.byS
 
 for (const row of ROWS) {
   test(`${row.url}: a failed first load states nothing and offers a retry; the retry shows the data`, async ({ page, standIn }) => {
-    await openOnHome(page, standIn)
-    await failAll(page, 'status')
-    if (row.url === HOME) await go(page, 'reLaunch', HOME)
-    else await go(page, row.tab ? 'switchTab' : 'navigateTo', row.url)
+    if (row.browser) {
+      await page.addInitScript(() => { window.__RUNTIME_CONFIG__ = { holdBrowserAddress: true } })
+      await failAll(page, 'status')
+      await page.goto(`/#${row.url}`)
+      await page.waitForFunction(() => (window.__runtime?.stack().length ?? 0) > 0)
+    } else {
+      await openOnHome(page, standIn)
+      await failAll(page, 'status')
+      if (row.url === HOME) await go(page, 'reLaunch', HOME)
+      else await go(page, row.tab ? 'switchTab' : 'navigateTo', row.url)
+    }
     await expectTop(page, row.url.slice(1).split('?')[0]!)
     await settled(page)
     await expectNoClaims(page, row)
