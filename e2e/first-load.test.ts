@@ -76,6 +76,13 @@ const ROWS: Row[] = [
   { url: `/pages-sub-vehicle-detail/road-transport-certificate/index?vehicleId=${V.common}&isPass=true`, claims: ['修改道路运输证信息'], data: '修改道路运输证信息' },
   { url: `/pages-sub-vehicle-detail/person-vehicle/index?vehicleId=${V.common}&isPass=true`, claims: ['修改人车合影信息'], data: '修改人车合影信息' },
   { url: `/pages-sub-my/vehicle-preview/index?vehicleId=${V.common}`, claims: ['车牌号'], data: '关联挂车' },
+  { url: `/pages-sub-waybill-new/show-contract/index?waybillId=${W.transport}`, claims: [], data: /terms/ },
+  { url: `/pages-sub-order/show-contract/index?waybillId=${W.transport}`, claims: [], data: /terms/ },
+  { url: `/pages-sub-waybill-new/update-cost/index?waybillId=${W.waitReceive}`, claims: ['费用信息'], data: '费用信息' },
+  { url: `/pages-sub-order/update-cost/index?waybillId=${W.waitReceive}`, claims: ['费用名称'], data: '费用名称' },
+  { url: `/pages-sub-order/cost-detail/index?waybillId=${W.waitReceive}`, claims: ['费用明细'], data: '费用明细' },
+  { url: `/pages-sub-order/waybill-deposit-confirm/index?waybillId=${W.refundRequested}`, claims: ['运单信息'], data: '运单信息' },
+  { url: `/pages-sub-order-new/wait-freight/wait-freight?waybillId=${W.waitShipper}`, claims: ['联系货主'], data: '联系货主' },
   // orders
   { url: `/pages-sub-order-new/order-detail/order-detail?orderId=${SEED.orders.driverOrder}`, claims: ['待接单'], data: '待接单' },
   { url: `/pages-sub-order/app/order?orderId=${SEED.orders.driverOrder}`, browser: true, claims: [], data: /元\// },
