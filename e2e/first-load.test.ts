@@ -83,6 +83,8 @@ const ROWS: Row[] = [
   { url: `/pages-sub-order/cost-detail/index?waybillId=${W.waitReceive}`, claims: ['费用明细'], data: '费用明细' },
   { url: `/pages-sub-order/waybill-deposit-confirm/index?waybillId=${W.refundRequested}`, claims: ['运单信息'], data: '运单信息' },
   { url: `/pages-sub-order-new/wait-freight/wait-freight?waybillId=${W.waitShipper}`, claims: ['联系货主'], data: '联系货主' },
+  { url: `/pages-sub-order/add-voucher/index?waybillId=${W.toBeTransport}&type=1`, claims: ['确定上传'], data: '确定上传' },
+  { url: `/pages-sub-order/add-cost-proof/index?waybillId=${W.completeNoReceipt}`, claims: [], data: '费用证明' },
   // orders
   { url: `/pages-sub-order-new/order-detail/order-detail?orderId=${SEED.orders.driverOrder}`, claims: ['待接单'], data: '待接单' },
   { url: `/pages-sub-order/app/order?orderId=${SEED.orders.driverOrder}`, browser: true, claims: [], data: /元\// },

@@ -95,7 +95,7 @@ describe('PagingList', () => {
 
   it('a failed first page shows the failure line, not the empty view; a tap on it asks for page 1 again', async () => {
     let fail = true
-    const query = vi.fn(async () => {
+    const query = vi.fn(async (_n: number) => {
       if (fail) throw new Error('gone')
       return [{ id: 1 }]
     })
