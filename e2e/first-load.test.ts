@@ -57,6 +57,8 @@ const ROWS: Row[] = [
   { url: '/pages/message/complain', claims: LISTS_EMPTY, data: /\d{4}-\d{2}-\d{2}/ },
   { url: '/pages/message/warning', claims: LISTS_EMPTY, data: /\d{4}-\d{2}-\d{2}/ },
   { url: '/pages-sub-my/protocol/index?key=privacy_agreement', claims: ['暂无协议内容'], data: /./ },
+  { url: '/pages/message/index', claims: [], data: '消息通知' },
+  { url: `/pages-sub-components/show-feedback/index?waybillId=${W.transport}`, claims: [], data: '请选择反馈原因' },
   { url: `/pages/message/complainDetail?feedbackId=${SEED.feedbacks.handled}`, claims: ['提交评分'], data: '反馈通知' },
   // the paged lists
   { url: '/pages-sub-waybill-new/waybill-list/index', tab: true, line: true, claims: ['暂无运单'], data: /YD\d+/ },
@@ -85,6 +87,9 @@ const ROWS: Row[] = [
   { url: `/pages-sub-order-new/wait-freight/wait-freight?waybillId=${W.waitShipper}`, claims: ['联系货主'], data: '联系货主' },
   { url: `/pages-sub-order/add-voucher/index?waybillId=${W.toBeTransport}&type=1`, claims: ['确定上传'], data: '确定上传' },
   { url: `/pages-sub-order/add-cost-proof/index?waybillId=${W.completeNoReceipt}`, claims: [], data: '费用证明' },
+  // the certificate forms opened to edit
+  ...['upload-id-card', 'upload-drivingLicense', 'upload-qualificationCertificate', 'upload-bank'].map((form) => (
+    { url: `/pages-sub-my/${form}/index?isCompleted=true`, claims: [], data: /./ })),
   // orders
   { url: `/pages-sub-order-new/order-detail/order-detail?orderId=${SEED.orders.driverOrder}`, claims: ['待接单'], data: '待接单' },
   { url: `/pages-sub-order/app/order?orderId=${SEED.orders.driverOrder}`, browser: true, claims: [], data: /元\// },
