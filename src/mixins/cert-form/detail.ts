@@ -7,6 +7,7 @@ import type { Attachment } from '@/models/common'
 import { isAuditPassed } from '@/models/driver-cert'
 import { editButtonText, endlessText, reuploadText, type CertDoc } from './documents'
 import { formFromRecord } from './record'
+import { shownText } from '@/lib/outside-values'
 
 export function certDetail<Form extends object, Read extends object>(doc: CertDoc<Form, Read>) {
   return defineComponent({
@@ -85,6 +86,9 @@ export function certDetail<Form extends object, Read extends object>(doc: CertDo
 
       /** "长期有效" or "非长期有效" */
       endlessText,
+
+      /** a field of the record as shown: a value of the wrong type shows as nothing */
+      shown: shownText,
 
       /** Opens the upload page to change the document. */
       toEdit(): Promise<boolean> {
