@@ -9,7 +9,7 @@ const navigation = vi.hoisted(() => ({
 }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<Record<string, unknown>>()), ...navigation }))
 
-import { nav, PENDING_LINK, queryText, readStored, refusalMessage, RequestFailure, requireSignIn, submitOnce, submitThenLeave, url } from '.'
+import { afterLoad, nav, PENDING_LINK, queryText, readStored, refusalMessage, RequestFailure, requireSignIn, submitOnce, submitThenLeave, url } from '.'
 import { deferred } from '@/test-utils'
 
 beforeEach(() => {
@@ -101,5 +101,15 @@ describe('submits', () => {
     expect(await submitThenLeave(page, 'send', step)).toBeUndefined()
     expect(await submitOnce(page, 'other', async () => 'ran')).toBe('ran')
     expect(step).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('afterLoad', () => {
+  it.each([
+    ['waiting', true, 'loaded'], ['waiting', false, 'failed'], ['failed', false, 'failed'], ['failed', true, 'loaded'],
+    // a failed refresh keeps what was shown
+    ['loaded', false, 'loaded'], ['loaded', true, 'loaded'],
+  ] as const)('%s, then an answer ok=%s: %s', (before, ok, after) => {
+    expect(afterLoad(before, ok)).toBe(after)
   })
 })
