@@ -9,6 +9,7 @@ import { standInServerPlugin } from './server/vite-plugin'
 import { vantIconFont } from './scripts/vant-icon-font'
 import { entryPagePreload } from './scripts/entry-page-preload'
 import { webManifest } from './scripts/web-manifest'
+import { followFont } from './scripts/postcss-follow-font'
 import { ENTRY_PAGE } from './src/pages'
 
 // Every kit module and its style, bundled once when the dev server starts: a page that
@@ -60,6 +61,8 @@ export default defineConfig(({ mode }) => {
     css: {
       postcss: {
         plugins: [
+          // frpx: text lengths that follow the font-size setting, turned into rpx times the page's scale
+          followFont(),
           // our own styles are written in rpx: 750 across the screen
           pxToViewport({ unitToConvert: 'rpx', viewportWidth: 750, unitPrecision: 5, viewportUnit: 'vw', fontViewportUnit: 'vw', minPixelValue: 0 }),
           // the kit's px are a 375 design

@@ -47,8 +47,8 @@ async function settled(page: Page, pending: () => number): Promise<void> {
 }
 
 /** The list from the "我的" tab: its balance figure's "详情>" or its "资金流水" row. */
-async function openList(page: Page, standIn: StandIn, entry: '详情>' | '资金流水' = '资金流水') {
-  await page.clock.install({ time: T0 })
+async function openList(page: Page, standIn: StandIn, entry: '详情>' | '资金流水' = '资金流水', now = T0) {
+  await page.clock.install({ time: now })
   // no splash advertisement on the way in
   await standIn.patchState({ pics: { 701: null } })
   await openApp(page, { storage: { 'mp-login-userInfo': { token: SEED.drivers.main.token } } })
@@ -220,6 +220,30 @@ test.describe('balance records', () => {
     await expect(rows(page)).toHaveCount(0)
     await expect(topPage(page).getByText('暂无数据')).toBeVisible()
   })
+
+  // [today, the six months shown, the last day that cannot be chosen, the first that can]
+  for (const [today, months, last, first] of [
+    ['2025-06-12T10:00:00', ['2025年1月', '2025年2月', '2025年3月', '2025年4月', '2025年5月', '2025年6月'], [0, 12], [0, 13]],
+    // 150 days back is in March: February is shown all the same, none of its days to choose
+    ['2025-07-31T10:00:00', ['2025年2月', '2025年3月', '2025年4月', '2025年5月', '2025年6月', '2025年7月'], [1, 2], [1, 3]],
+  ] as const) {
+    test(`on ${today.slice(0, 10)} the calendar shows six months, none chosen before 150 days back`, async ({ page, standIn }) => {
+      await openList(page, standIn, '资金流水', new Date(today))
+      await topPage(page).getByRole('button', { name: '筛选' }).click()
+      await panel(page).getByPlaceholder('请选择创建日期').click()
+      // six months; the first one's title is the header's while it is scrolled to, the others stand above their days
+      await expect(page.locator('.van-calendar__month')).toHaveCount(6)
+      await expect(page.locator('.van-calendar__month-title')).toHaveText(months.slice(1))
+      const day = ([month, d]: readonly [number, number]) => page.locator('.van-calendar__month').nth(month).getByRole('gridcell', { name: String(d), exact: true })
+      await expect(page.locator('.van-calendar__month').first().locator('.van-calendar__day:not(.van-calendar__day--disabled)')).toHaveCount(today.startsWith('2025-07') ? 0 : 19)
+      await expect(day(last)).toHaveClass(/van-calendar__day--disabled/)
+      await expect(day(first)).not.toHaveClass(/van-calendar__day--disabled/)
+      await day(last).click()
+      await expect(page.locator('.van-calendar__day--start')).toHaveCount(0)
+      await day(first).click()
+      await expect(page.locator('.van-calendar__day--start')).toHaveText(new RegExp(`^${first[1]}`))
+    })
+  }
 
   test('the detail: rows under their conditions, the waybill it leads to, a fresh request on coming back', async ({ page, standIn }) => {
     await openList(page, standIn)

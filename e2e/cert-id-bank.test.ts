@@ -243,6 +243,16 @@ test.describe('ID card', () => {
     expect(body).toMatchObject({ province: null, city: null, district: null, provinceName: '河北省', cityName: '雄安新区', districtName: '容城县' })
   })
 
+  test('a card read without an address still asks for its region, and takes what comes back', async ({ page, standIn }) => {
+    await openAs(page, standIn, lisi, ID_CARD)
+    await standIn.script({ path: '/support/ocr/recognizeIdCardFace', data: { name: '李四', idNumber: '110105199003071236', address: '' } })
+    await standIn.script({ path: '/support/baidu/map/address/trans', data: { adcode: '110105', province: '北京市', city: '北京市', district: '朝阳区' } })
+    await portrait(page, standIn, cards.idPortrait)
+    await expect(input(page, '身份证地址').first()).toHaveValue('')
+    expect(await bodies(standIn, '/support/baidu/map/address/trans')).toEqual([{ address: '' }])
+    await expect(topPage(page).getByTestId('id-card-region').locator('input')).toHaveValue('北京市北京市朝阳区')
+  })
+
   test("张三's detail, then an unchanged edit: the dialog, the unseen field sent, and the end of certification", async ({ page, standIn }) => {
     await openAs(page, standIn, main, HUB)
     await topPage(page).getByTestId('cert-row-idCard').click()

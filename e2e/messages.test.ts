@@ -430,6 +430,27 @@ test.describe('the notices', () => {
     await expect(topPage(page).getByTestId('notice-author')).toHaveText('发布人：平台运营部')
   })
 
+  test('a long title wraps in the list and is shown whole, "查看" beside it', async ({ page, standIn }) => {
+    const title = '关于二〇二五年端午节期间平台运营安排、运费结算时间调整以及司机师傅出行安全注意事项的通知'
+    await standIn.patchState({ notices: { [SEED.notices.withAttachments]: { title } } })
+    await start(page, standIn)
+    await open(page, NOTICES)
+    const row = topPage(page).getByTestId('notice-row').filter({ hasText: title })
+    await expect(row).toHaveCount(1)
+    const titleBox = row.locator('.notice-list__title')
+    const shown = await titleBox.evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+      const row = el.closest('[data-testid="notice-row"]')!.getBoundingClientRect()
+      const r = el.getBoundingClientRect()
+      return { whole: el.scrollWidth <= el.clientWidth && r.right <= row.right, lines }
+    })
+    expect(shown.whole).toBe(true)
+    expect(shown.lines).toBeGreaterThan(1)
+    await expect(row.getByText('查看')).toBeInViewport()
+  })
+
   test('a notice without author shows no publisher; one without attachments shows no names', async ({ page, standIn }) => {
     await openNotice(page, standIn, SEED.notices.plain)
     await expect(topPage(page).getByTestId('notice-author')).toHaveCount(0)

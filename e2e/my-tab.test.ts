@@ -30,7 +30,7 @@ test.describe('the "我的" tab', () => {
     await standIn.script({ path: '/driver/info', data: { driverId: 1, driverName: { first: '张' }, telephone: ['138'] }, times: 5 })
     await openMyTab(page, standIn)
     await settled(page)
-    await expect(page.getByTestId('my-name')).toHaveText('司机')
+    await expect(page.getByTestId('my-name')).toHaveText('')
     await expect(page.getByTestId('my-phone')).toHaveText('')
     const head = page.getByTestId('my-head')
     const padding = await head.evaluate((el) => parseFloat(getComputedStyle(el).paddingTop))

@@ -281,6 +281,26 @@ test.describe('the certificate views', () => {
     expect(await topQuery(page)).toEqual({ vehicleId: '2003', editType: '2' })
   })
 
+  test('a missing picture shows its placeholder, a stored one fills the width, 200 units high', async ({ page, standIn }) => {
+    await standIn.patchState({ vehicles: { 2004: { photo: [], personVehiclePhoto: [] } } })
+    await openOnHome(page, standIn, '/pages-sub-vehicle-detail/person-vehicle/index?vehicleId=2004&isPass=false')
+    // what each picture box shows: the drawn picture's file, whether it loaded, its size against the box's
+    const shown = (field: string) => topPage(page).getByTestId(`vehicle-picture-${field}`).evaluate((box) => {
+      const img = [...box.querySelectorAll('img')].find((i) => i.getBoundingClientRect().height > 0)
+      if (!img) return null
+      const r = img.getBoundingClientRect()
+      return { file: img.currentSrc.split('/').pop(), loaded: img.complete && img.naturalWidth > 0, width: Math.round(r.width - box.clientWidth), height: Math.round(r.height) }
+    })
+    const size = { width: 0, height: 100 } // full width, 200 of 750 units of a 375 px screen
+    await expect.poll(() => shown('photo')).toEqual({ file: 'vehicle.png', loaded: true, ...size })
+    await expect.poll(() => shown('personVehiclePhoto')).toEqual({ file: 'group-photo.png', loaded: true, ...size })
+
+    await go(page, 'navigateTo', '/pages-sub-vehicle-detail/driving-license/index?vehicleId=2001&isPass=true')
+    const stored = await standIn.state<Array<{ vehicleId: number; drivingLicenseAttachment: Array<{ fileUrl: string }> }>>('vehicles')
+    const file = stored.find((v) => v.vehicleId === 2001)!.drivingLicenseAttachment[0]!.fileUrl.split('/').pop()
+    await expect.poll(() => shown('drivingLicenseAttachment')).toEqual({ file, loaded: true, ...size })
+  })
+
   test('absent keys show "企业" and "黄色", null ones "空"; no third picture without one', async ({ page, standIn }) => {
     await standIn.patchState({ vehicles: { 2004: { ownerType: null, vehiclePlateColorCode: null, drivingLicenseEctypeBackAttachment: [] } } })
     await openOnHome(page, standIn, '/pages-sub-vehicle-detail/driving-license/index?vehicleId=2004&isPass=false')

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { dropRemoteFontSources, splitIconFont } from './vant-icon-font'
 import { pagePreloads } from './entry-page-preload'
+import { followFontLengths } from './postcss-follow-font'
 
 const ICON_CSS = readFileSync(new URL('../node_modules/vant/es/icon/index.css', import.meta.url), 'utf8')
 
@@ -51,5 +52,17 @@ describe('preloads of the first page', () => {
 
   it('are none for a page the build does not hold', () => {
     expect(pagePreloads(bundle, '/src/missing.vue')).toEqual({ scripts: [], styles: [] })
+  })
+})
+
+describe('text lengths that follow the font-size setting', () => {
+  it.each([
+    ['28frpx', 'calc(28rpx * var(--font-scale, 1))'],
+    ['0 12.5frpx -4frpx', '0 calc(12.5rpx * var(--font-scale, 1)) calc(-4rpx * var(--font-scale, 1))'],
+    // other units, and names that merely hold the letters, stay as they are
+    ['24rpx 1px', '24rpx 1px'],
+    ['var(--frpx-like)', 'var(--frpx-like)'],
+  ])('%s becomes %s', (value, out) => {
+    expect(followFontLengths(value)).toBe(out)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fontSizeChoices, fontsizePx } from './font-size'
+import { fontScale, fontSizeChoices, fontsizePx } from './font-size'
 
 describe('the font sizes to choose from', () => {
   it.each([
@@ -12,5 +12,11 @@ describe('the font sizes to choose from', () => {
 
   it.each([[22.75, '22.75px'], [null, ''], [Number.NaN, '']])('%j is %j', (size, px) => {
     expect(fontsizePx(size)).toBe(px)
+  })
+})
+
+describe('the scale of the texts that follow the size', () => {
+  it.each([[18.75, 1], [22.75, 22.75 / 18.75], [null, 1], [0, 1], [Number.NaN, 1]])('%j draws them at %j', (size, scale) => {
+    expect(fontScale(size as number | null)).toBe(scale)
   })
 })

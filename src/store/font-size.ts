@@ -16,15 +16,24 @@ export function fontsizePx(size: number | null | undefined): string {
   return typeof size === 'number' && Number.isFinite(size) ? `${size}px` : ''
 }
 
+/** How much larger than at the standard size the page's texts are drawn; 1 without a size. */
+export function fontScale(size: number | null | undefined): number {
+  return typeof size === 'number' && Number.isFinite(size) && size > 0 ? size / INITIAL_FONTSIZE : 1
+}
+
 /**
- * Sets the root font size and, when given, the page's own font size. Pages
- * that follow the setting call it when they are shown.
+ * Sets the root font size and, when given, the page's own font size and the scale its `frpx`
+ * texts are drawn at. Pages that follow the setting call it when they are shown; the scale is
+ * the page's own, so the components they share with other pages keep their size there.
  */
 export function applyFontsize(size: number | null | undefined, page?: HTMLElement | null): void {
   const px = fontsizePx(size)
   if (!px) return
   if (typeof document !== 'undefined') document.documentElement.style.fontSize = px
-  if (page) page.style.fontSize = px
+  if (page) {
+    page.style.fontSize = px
+    page.style.setProperty('--font-scale', String(fontScale(size)))
+  }
 }
 
 export interface FontSizeChoice {

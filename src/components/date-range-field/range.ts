@@ -12,6 +12,14 @@ export function daysBefore(today: Date, days: number): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() - days)
 }
 
+/**
+ * The first day the calendar shows: the first of the month `months - 1` before today's, so it
+ * always shows that many months whatever day it is.
+ */
+export function firstShownDay(today: Date, months: number): Date {
+  return new Date(today.getFullYear(), today.getMonth() - (months - 1), 1)
+}
+
 /** A "YYYY-MM-DD" text as a local date; null for anything else. */
 export function parseDay(text: string | null | undefined): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '')
