@@ -66,7 +66,7 @@ const ROWS: Row[] = [
   { url: '/pages-sub-grab-orders/source-goods-list/index', claims: ['暂无运单'], data: '抢单' },
   { url: '/pages-sub-components/capital-manage/index', claims: LISTS_EMPTY, data: /\[.+\]/ },
   // the records
-  { url: '/pages-sub-components/capital-manage/detail?balanceRecordId=4401', claims: ['基本信息'], data: '基本信息' },
+  { url: '/pages-sub-components/capital-manage/detail?balanceRecordId=4401', claims: ['交易成功', '已退款'], data: /YD\d+/ },
   { url: `/pages-sub-waybill-new/deposit-view/index?waybillId=${W.waitDeposit}`, claims: ['订金信息'], data: '订金信息' },
   { url: `/pages-sub-waybill-new/voucher-detail/index?waybillId=${W.complete}`, claims: ['编辑', '费用证明'], data: '费用证明' },
   // the certificates, read-only

@@ -85,7 +85,8 @@ export function waybillLoader(options: LoaderOptions) {
           Object.assign(this, voucherLists(waybill, options.withScene))
           this.waybillLoadState = 'loaded'
         } catch (e) {
-          if (seq >= track.shown) this.waybillLoadState = afterLoad(this.waybillLoadState, false)
+          // a waybill the driver may not see is no failed load: the popup says so, there is nothing to ask again
+          if (seq >= track.shown && !isRefusal(e, NO_WAYBILL_PRIVILEGE)) this.waybillLoadState = afterLoad(this.waybillLoadState, false)
           if (isRefusal(e, NO_WAYBILL_PRIVILEGE)) {
             const modal = (this.$refs as Record<string, unknown>)[PRIVILEGE_MODAL_REF] as PrivilegeModalHandle | undefined
             modal?.showModal(e.msg ?? '')
