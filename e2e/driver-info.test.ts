@@ -97,7 +97,7 @@ test.describe('driver certification hub', () => {
     await standIn.clearLog()
     await back(page)
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('司机信息已完善,请完善车辆信息')
-    expect(await hubRequests(standIn)).toEqual([`GET ${COMMON_VEHICLE}`, `GET ${CERT_STATUS}`])
+    await expect.poll(() => hubRequests(standIn)).toEqual([`GET ${COMMON_VEHICLE}`, `GET ${CERT_STATUS}`])
     await dialog(page).getByRole('button', { name: '暂不完善' }).click()
     await expect(dialog(page)).toBeHidden()
     expect((await stack(page)).at(-1)).toBe(HUB)

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import store from '@/store'
-import { deepClone, isEmpty } from '@/lib/value'
+import { deepClone, isEmpty } from '@/lib/plain-data'
 import { enumPlugin } from '@/enums/plugin'
 import { enumIndex } from '@/enums'
 import sharedMembers from '@/mixins/global-mixins'

@@ -15,3 +15,8 @@ export function objectStorageFromBuild(): ObjectStorage {
 export function editionCodeFromBuild(): string {
   return typeof __APP_PROJECT__ === 'string' ? __APP_PROJECT__ : 'tvn'
 }
+
+/** One of the app's static pictures ("id-card-camera.png", "warn-icon.png"), served by the first object store. */
+export function driverStaticPicture(name: string): string {
+  return `${objectStorageFromBuild().a}/pu/common/driver-static/${name}`
+}

@@ -9,7 +9,9 @@ const navigation = vi.hoisted(() => ({
 }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<Record<string, unknown>>()), ...navigation }))
 
-import { afterLoad, nav, PENDING_LINK, queryText, readStored, refusalMessage, RequestFailure, requireSignIn, submitOnce, submitThenLeave, url } from '.'
+import {
+  afterLoad, nav, numberRule, PENDING_LINK, queryText, readStored, refusalMessage, RequestFailure, requiredValueRule, requireSignIn, submitOnce, submitThenLeave, url,
+} from '.'
 import { deferred } from '@/test-utils'
 
 beforeEach(() => {
@@ -101,6 +103,21 @@ describe('submits', () => {
     expect(await submitThenLeave(page, 'send', step)).toBeUndefined()
     expect(await submitOnce(page, 'other', async () => 'ran')).toBe('ran')
     expect(step).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('form rules', () => {
+  const passes = (rules: ReturnType<typeof numberRule>, value: unknown) => (rules[0].validator as (v: unknown) => boolean)(value)
+
+  it.each([
+    [1800, true], ['1800', true], [' 2.5 ', true], [0, true],
+    ['', false], ['  ', false], [null, false], [undefined, false], ['18t', false], ['1,800', false],
+  ])('a required number: %j passes %s', (value, ok) => {
+    expect(passes(numberRule('请输入总质量'), value)).toBe(ok)
+  })
+
+  it.each([['粤B12345', true], [0, true], ['', false], [null, false], [undefined, false]])('a required value read elsewhere: %j passes %s', (value, ok) => {
+    expect(passes(requiredValueRule('请选择车辆类型', () => value), 'ignored')).toBe(ok)
   })
 })
 

@@ -1,5 +1,5 @@
 import { writeStored, STORAGE_KEYS } from '@/lib/storage-keys'
-import { isEmpty } from '@/lib/value'
+import { isEmpty } from '@/lib/plain-data'
 import store from '@/store'
 import type { Id } from '@/api/types'
 import { nav } from './navigation'

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), showToast: ui.showToast, showModal: ui.showModal }))
 const config = vi.hoisted(() => ({ queryByKey: vi.fn() }))
-vi.mock('@/api/system-config', () => ({ systemConfigApi: config, default: config }))
+vi.mock('@/api/system-config', () => ({ systemConfigApi: config, default: config, CUSTOMER_SERVICE_PHONE_KEY: 'customer_service_phone' }))
 
 import { answerPermission, device, resetDevice, type SimConfig } from '@/native/sim'
 import { RequestFailure } from '@/lib/refusal'

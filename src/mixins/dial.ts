@@ -1,16 +1,13 @@
 // Dialling: the platform's dialler, on Android after the call-phone and phone-state permissions.
 import { getSystemInfoSync } from '@/runtime'
 import { makePhoneCall as platformDial } from '@/runtime/services/system'
-import { systemConfigApi } from '@/api/system-config'
+import { CUSTOMER_SERVICE_PHONE_KEY, systemConfigApi } from '@/api/system-config'
 import { logError } from '@/lib/log'
 import { logFailure } from '@/lib/refusal'
 import { phoneNumberText } from '@/lib/outside-values'
 import { permissionMethods } from './bridge/permissions'
 import { errorMessage } from './bridge/failure'
 import type { BridgeMethods } from './bridge/host'
-
-/** The server setting that holds the customer-service number. */
-export const CUSTOMER_SERVICE_PHONE_KEY = 'customer_service_phone'
 
 export type PhoneNumber = unknown
 

@@ -1,7 +1,7 @@
 import type { App, Plugin } from 'vue'
 import { bridgePageHooks, installBridge, type BridgeMembers } from './bridge'
 import { openLinkMethods, type OpenLinkMethods } from './open-link'
-import { waybillMethods } from './waybill-mixins'
+import { waybillMethods } from './waybill-members'
 
 // Shared page members: the bridge to the native library, opening links, the waybill helpers,
 // and the device and review flags. They live on the app's global properties, so a component

@@ -7,11 +7,11 @@ import { applyFontsize } from '@/store/font-size'
 import { logFailure, nav } from '@/kit'
 import { picApi } from '@/api/pic'
 import { PIC_LOCATION_ENUM } from '@/enums/picture'
-import { deepClone } from '@/lib/value'
+import { deepClone } from '@/lib/plain-data'
 import type { Pic } from '@/models/picture'
 import type { Waybill } from '@/models/waybill'
 import { applyWaybillTab, initialWaybillQuery, WAYBILL_TAB_LIST, type WaybillFilterForm, type WaybillTab } from '@/models/waybill-query'
-import { runTabLoadStep, runTabShowStep } from './tab-steps'
+import { runTabLoadStep, runTabShowStep } from './bridge/tab-steps'
 
 interface PagedList {
   downCallback: () => void

@@ -1,7 +1,7 @@
 import { markRaw, type ComponentPublicInstance } from 'vue'
 import { createMessageHand, getMainActivity, newWayBillHelper, performSelector, type MessageHand } from '@/native'
 import { getSystemInfoSync, pageElementOf } from '@/runtime'
-import { deepClone, isEmpty } from '@/lib/value'
+import { deepClone, isEmpty } from '@/lib/plain-data'
 import { log, logError, maskSecrets } from '@/lib/log'
 import { phoneNumberText } from '@/lib/outside-values'
 import store from '@/store'

@@ -1,7 +1,7 @@
 import { createWayBillListener, getMainActivity, newWayBillHelper, performSelector, type MessageHand, type ShippingNote } from '@/native'
 import { hideLoading, showLoading } from '@/runtime'
 import { userApi } from '@/api/user'
-import { isEmpty } from '@/lib/value'
+import { isEmpty } from '@/lib/plain-data'
 import { log, logError, maskSecrets } from '@/lib/log'
 import { reportNativeFailure } from '@/lib/native-failure'
 import { logFailure } from '@/lib/refusal'

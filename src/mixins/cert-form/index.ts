@@ -1,5 +1,5 @@
 // The certificate-form kit: what the driver's four upload pages and their detail pages share.
-export { certUploadForm, requiredRule, requiredValueRule, CERT_LABEL_WIDTH, BACK_AFTER_SAVE_MS, UNCHANGED_CONTENT } from './upload'
+export { certUploadForm, CERT_LABEL_WIDTH, BACK_AFTER_SAVE_MS, UNCHANGED_CONTENT } from './upload'
 export { certDetail } from './detail'
 export { information, LICENCE_PROMPT, QUALIFICATION_PROMPT, HUB_ROUTE, COMPLETE_ROUTE, type ChainNext, type ChainPrompt } from './chain'
 export { formatDate, dayText, pickerColumns, PICKER_MIN_MS, PICKER_MAX_MS } from './dates'

@@ -1,5 +1,5 @@
 // A stored certificate turned into its form, and the comparison that tells whether the driver changed it.
-import { deepClone } from '@/lib/value'
+import { deepClone } from '@/lib/plain-data'
 import type { Attachment } from '@/models/common'
 import type { CertDoc } from './documents'
 

@@ -3,10 +3,9 @@
 import { defineComponent } from 'vue'
 import type { FormInstance } from 'vant'
 import { userApi } from '@/api/user'
-import { logFailure, nav, log } from '@/kit'
+import { firstFailedRule, isTopPage, logFailure, nav } from '@/kit'
 import { hideLoading, showLoading, showModal, showToast } from '@/runtime'
-import { deepClone } from '@/lib/value'
-import { isTopPage } from '@/mixins/page-steps'
+import { deepClone } from '@/lib/plain-data'
 import type { Attachment } from '@/models/common'
 import type { DriverCertStatus } from '@/models/driver'
 import type { ChainedDocument } from '@/models/driver-cert'
@@ -18,20 +17,6 @@ import { comparableParams, formFromRecord } from './record'
 /** Pause between the bank card's success toast and its way back. */
 export const BACK_AFTER_SAVE_MS = 500
 export const UNCHANGED_CONTENT = '您没有修改任何信息，确定要提交吗？'
-
-/** A rule of a required field, tested on submit, on every edit and when a text field loses focus. */
-export function requiredRule(message: string) {
-  return [{ required: true, message, trigger: ['onBlur', 'onChange'] as ('onBlur' | 'onChange')[] }]
-}
-
-/** A rule of a required value that its row shows another way (a code behind the name shown, a region by its names). */
-export function requiredValueRule(message: string, read: () => unknown) {
-  const validator = () => {
-    const value = read()
-    return value !== null && value !== undefined && value !== ''
-  }
-  return [{ validator, message, trigger: ['onBlur', 'onChange'] as ('onBlur' | 'onChange')[] }]
-}
 
 /** The form's labels stand on the left, this wide. */
 export const CERT_LABEL_WIDTH = '100px'
@@ -194,15 +179,7 @@ export function certUploadForm<Form extends object, Read extends object>(doc: Ce
 
       /** Tests every rule of the rows shown; a failing one shows its message under its row. */
       async validateRules(): Promise<boolean> {
-        const form = this.$refs.rulesForm as FormInstance | undefined
-        if (!form) return true
-        try {
-          await form.validate()
-          return true
-        } catch (errors) {
-          log(`${doc.name}表单校验未通过：`, JSON.stringify(errors))
-          return false
-        }
+        return (await firstFailedRule(this.$refs.rulesForm as FormInstance | undefined, `${doc.name}表单`)) === null
       },
 
       /** True to send: something changed, or the driver confirms sending it unchanged. */

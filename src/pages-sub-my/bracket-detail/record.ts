@@ -1,5 +1,5 @@
 // A trailer record turned into the form, and the form of a new trailer.
-import { deepClone } from '@/lib/value'
+import { deepClone } from '@/lib/plain-data'
 import type { Attachment } from '@/models/common'
 import type { Bracket, BracketBody, BracketPicture } from '@/models/vehicle'
 import { VEHICLE_PLATE_COLOR_ENUM } from '@/enums/vehicle'

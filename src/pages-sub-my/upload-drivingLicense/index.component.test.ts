@@ -1,33 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { api, ocr, tapSubmit, ui } from '@/test-utils/cert-page-mocks'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, unmountPages } from '@/test-utils'
 import LicencePage from './index.vue'
 
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
-
-const redirect = vi.hoisted(() => vi.fn(async (_route: string) => true))
-vi.mock('@/kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('@/kit')>()
-  return { ...kit, nav: { ...kit.nav, redirect } }
-})
-
-const api = vi.hoisted(() => ({
-  getDriverStatus: vi.fn(),
-  updateDrivingLicenseInfo: vi.fn(),
-  updateQualificationCertificateInfo: vi.fn(),
-}))
-vi.mock('@/api/user', () => ({ userApi: api }))
-
-const ocr = vi.hoisted(() => ({ recognizeDrivingLicense: vi.fn(), recognizeDrivingLicenseBack: vi.fn(), recognizeQualificationCertificate: vi.fn() }))
-vi.mock('@/api/ocr', () => ({ ocrApi: ocr }))
 vi.mock('@/api/vehicle-class', () => ({ vehicleClassApi: { queryList: vi.fn(async () => [{ vehicleClassId: 5, vehicleClassName: 'B2' }]) } }))
-
-beforeEach(() => {
-  for (const f of [...Object.values(ui), ...Object.values(api), ...Object.values(ocr)]) f.mockReset()
-  redirect.mockClear()
-  api.getDriverStatus.mockResolvedValue({})
-})
 
 afterEach(unmountPages)
 
@@ -68,18 +45,25 @@ describe('the licence form', () => {
   })
 
   it('a chosen class sets its id and name', async () => {
-    const { vm } = await mountLicence()
-    vm.onClassChange(5, 'B2')
+    const { vm, root } = await mountLicence()
+    vm.form.drivingLicenseFrontPic = 'front'
+    await flushPromises()
+    ;(root.querySelector('[data-testid="licence-class"]') as HTMLElement).click()
+    await flushPromises()
+    const b2 = [...document.querySelectorAll('.van-action-sheet__item')].find((item) => item.textContent?.trim() === 'B2') as HTMLElement
+    b2.click()
+    await flushPromises()
     expect(vm.form).toMatchObject({ vehicleClass: 5, vehicleClassName: 'B2' })
+    expect((root.querySelector('[data-testid="licence-class"] input') as HTMLInputElement).value).toBe('B2')
   })
 
   it.each([
     ['one photo', { drivingLicenseFrontPic: 'front' }, '请上传驾驶证'],
     ['both, "否", no end date, no number', { drivingLicenseFrontPic: 'front', drivingLicenseBackPic: 'back' }, '非永久证件，请输入驾驶证有效期结束日期'],
   ])('submit with %s: the first refusal, nothing sent', async (_name, patch, refusal) => {
-    const { vm } = await mountLicence()
+    const { vm, root } = await mountLicence()
     Object.assign(vm.form, patch)
-    await vm.submit()
+    await tapSubmit(root)
     expect(ui.showToast).toHaveBeenCalledWith({ title: refusal, icon: 'none', duration: 1500 })
     expect(api.updateDrivingLicenseInfo).not.toHaveBeenCalled()
   })

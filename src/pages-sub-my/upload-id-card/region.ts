@@ -1,5 +1,5 @@
 // The registration region of a recognised address, as the address conversion answered it.
-import { getDefaultAreaArray } from '@/lib/util'
+import { getDefaultAreaArray } from '@/lib/area-code'
 
 export interface Region {
   province: number | null

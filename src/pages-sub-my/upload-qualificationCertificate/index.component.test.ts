@@ -1,41 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { api, ocr, redirect, tapSubmit, ui } from '@/test-utils/cert-page-mocks'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, unmountPages } from '@/test-utils'
 import QualificationPage from './index.vue'
-
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
-
-const redirect = vi.hoisted(() => vi.fn(async (_route: string) => true))
-vi.mock('@/kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('@/kit')>()
-  return { ...kit, nav: { ...kit.nav, redirect } }
-})
-
-const api = vi.hoisted(() => ({
-  getDriverStatus: vi.fn(),
-  updateDrivingLicenseInfo: vi.fn(),
-  updateQualificationCertificateInfo: vi.fn(),
-}))
-vi.mock('@/api/user', () => ({ userApi: api }))
-
-const ocr = vi.hoisted(() => ({ recognizeDrivingLicense: vi.fn(), recognizeDrivingLicenseBack: vi.fn(), recognizeQualificationCertificate: vi.fn() }))
-vi.mock('@/api/ocr', () => ({ ocrApi: ocr }))
-
-beforeEach(() => {
-  for (const f of [...Object.values(ui), ...Object.values(api), ...Object.values(ocr)]) f.mockReset()
-  redirect.mockClear()
-  api.getDriverStatus.mockResolvedValue({})
-})
 
 afterEach(unmountPages)
 
 describe('the qualification form', () => {
   it('without a photo the submit says "请上传从业资格证", whatever the rows hold', async () => {
-    const { vm } = mountPage(QualificationPage as never) as { vm: any }
+    const { vm, root } = mountPage(QualificationPage as never) as { vm: any; root: HTMLElement }
     await flushPromises()
     Object.assign(vm.form, { qualificationCertificate: 'N', qualificationCertificateStartDate: '2020-01-01', qualificationCertificateEndDate: '2030-01-01' })
-    await vm.submit()
+    await tapSubmit(root)
     expect(ui.showToast).toHaveBeenCalledWith({ title: '请上传从业资格证', icon: 'none', duration: 1500 })
     expect(api.updateQualificationCertificateInfo).not.toHaveBeenCalled()
   })
@@ -44,10 +20,10 @@ describe('the qualification form', () => {
     ocr.recognizeQualificationCertificate.mockResolvedValue({ certificateNumber: '', issueDate: '2019-03-01', expiryDate: '2029-03-01' })
     api.updateQualificationCertificateInfo.mockResolvedValue(null)
     ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
-    const { vm } = mountPage(QualificationPage as never) as { vm: any }
+    const { vm, root } = mountPage(QualificationPage as never) as { vm: any; root: HTMLElement }
     await vm.onPictureUpload('qualificationCertificatePic', [{ fileKey: 'q' }])
     await flushPromises()
-    await vm.submit()
+    await tapSubmit(root)
     expect(api.updateQualificationCertificateInfo).toHaveBeenCalledWith({
       qualificationCertificatePic: 'q', qualificationCertificatePicUrl: '', qualificationCertificate: '',
       qualificationCertificateStartDate: '2019-03-01', qualificationCertificateEndDate: '2029-03-01',

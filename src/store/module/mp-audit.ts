@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { upgradeApi } from '@/api/upgrade'
 import { getInstalledVersion } from '@/runtime/device'
-import { isEmpty } from '@/lib/value'
+import { isEmpty } from '@/lib/plain-data'
 import type { MpAuditState, StoreState } from '../types'
 
 type Which = 'ios' | 'android'

@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { readStored, removeStored, STORAGE_KEYS, writeStored } from '@/lib/storage-keys'
-import { deepClone, isEmpty } from '@/lib/value'
+import { deepClone, isEmpty } from '@/lib/plain-data'
 import { userApi } from '@/api/user'
 import { AUDIT_STATUS_ENUM } from '@/enums/account'
 import { navigateTo, showModal } from '@/runtime'

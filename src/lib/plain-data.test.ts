@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isProxy, reactive, ref } from 'vue'
-import { deepClone, isEmpty } from './value'
+import { deepClone, isEmpty } from './plain-data'
 
 describe('isEmpty', () => {
   it.each([

@@ -1,3 +1,4 @@
+// Plain data: deep copies that share nothing with the original, and what counts as empty.
 import { isProxy, isRef, toRaw } from 'vue'
 
 function isPlainRecord(value: object): boolean {

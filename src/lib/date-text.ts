@@ -1,7 +1,5 @@
+// Dates as the pages write them: in local time, in one of a few fixed formats.
 import dayjs, { type ConfigType } from 'dayjs'
-
-// link parsing lives apart so that start-up code reading links does not carry the date library
-export { getParams } from './link-params'
 
 /** The date formats of `utils.getDate`. */
 export const dateFormat = {
@@ -38,15 +36,4 @@ export function getYearMonthDay(date: ConfigType, mode?: string): string
 export function getYearMonthDay(date: ConfigType, mode?: string): string | number {
   const d = dayjs(date)
   return mode === 'year' ? d.year() : d.format('YYYY-MM-DD')
-}
-
-/**
- * The province code, the city code and the code itself of a six-digit area
- * code: 110105 gives [110000, 110100, 110105]. The code comes back as given
- * (a text stays a text); an empty or zero code gives [].
- */
-export function getDefaultAreaArray(code: number | string | null | undefined): [number, number, number | string] | [] {
-  if (code === null || code === undefined || code === '' || Number(code) === 0) return []
-  const text = String(code)
-  return [Number(text.slice(0, 2) + '0000'), Number(text.slice(0, 4) + '00'), code]
 }

@@ -1,9 +1,10 @@
+// Signing out from a page: the confirm dialog, the server told, the record cleared, the login page in its place.
 import type { ComponentPublicInstance } from 'vue'
 import { loginApi } from '@/api/login'
 import { hideLoading, redirectTo, showLoading, showModal } from '@/runtime'
 import { logFailure } from '@/lib/refusal'
 import { log } from '@/lib/log'
-import { LOGIN_ROUTE } from '@/kit'
+import { LOGIN_ROUTE } from './sign-in'
 
 /** Colours of the dialog's two buttons, where a page gives its own. */
 export interface LogOutColours {
