@@ -9,8 +9,9 @@ import { standInServerPlugin } from './server/vite-plugin'
 import { vantIconFont } from './scripts/vant-icon-font'
 import { entryPagePreload } from './scripts/entry-page-preload'
 import { webManifest } from './scripts/web-manifest'
+import { earlyOpenScreen, DEVICE_KEY, HTTP_CONTENT_TYPE, OPEN_SCREEN_PATH, USER_INFO_KEY } from './scripts/early-open-screen'
 import { followFont } from './scripts/postcss-follow-font'
-import { ENTRY_PAGE } from './src/pages'
+import { ENTRY_PAGE, PAGES } from './src/pages'
 
 // Every kit module and its style, bundled once when the dev server starts: a page that
 // first uses a component must not make the dev server re-bundle and reload the app.
@@ -35,6 +36,16 @@ export default defineConfig(({ mode }) => {
     vantIconFont(),
     webManifest(),
     entryPagePreload(`src/${ENTRY_PAGE}.vue`),
+    // the splash list, asked for by the page while the app's code comes down
+    earlyOpenScreen(() => ({
+      appUrl: process.env.APP_URL ?? '',
+      appSuffix: setting('APP_SUFFIX', '/qdx-driver-api'),
+      path: OPEN_SCREEN_PATH,
+      contentType: HTTP_CONTENT_TYPE,
+      landingRoutes: PAGES.filter((p) => p.browser).map((p) => p.path),
+      userInfoKey: USER_INFO_KEY,
+      deviceKey: DEVICE_KEY,
+    })),
     // Vant only: a folder of src/components found by name would replace a page's own registration of that name
     Components({ dirs: [], resolvers: [VantResolver({ importStyle: 'css' })], dts: false }) as Plugin,
   ]

@@ -16,6 +16,8 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
 const HEAP_AT = [1, 50, 100, 500]
 const SCROLL_ROWS = 1000
 const PHONE_FIELD = 'input[placeholder="请输入手机号"]'
+// the shared waybill page, as a browser opens it from a shared address
+const LANDING_ROUTE = 'pages-sub-order/app/index?waybillId=1011'
 
 // Slow 4G as the usual mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; CPU four times slower.
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -203,24 +205,62 @@ async function switchToPasswordMode(page) {
   await page.getByText('忘记密码', { exact: true }).waitFor()
 }
 
-/** A signed-in start with SCROLL_ROWS waybills of the driver; opens the waybill tab and scrolls its cards end to end. */
-async function scrollWaybills(browser, target) {
-  const api = (path, init = {}) => fetch(`${target.url}${path}`, init).then((r) => r.json())
-  await api('/__standin/reset', { method: 'POST' })
-  const token = 'standin-token-driver-1'
-  const own = await api('/qdx-driver-api/waybill/query', { method: 'POST', headers: { 'content-type': 'application/json', 'x-access-token': token }, body: JSON.stringify({ pageNum: 1, pageSize: 500 }) })
-  const mine = own?.data?.list ?? []
-  if (!mine.length) return null
-  const all = await api('/__standin/state?key=waybills')
-  const rows = Array.isArray(all) ? all : (all?.waybills ?? all?.value ?? [])
-  const ownFull = rows.filter((w) => w.driverId === mine[0].driverId)
+/** Copies of the driver's own rows of one state key, with ids and numbers of their own, added to the stand-in's data. */
+async function addRows(api, key, own, idKey, numberKey, prefix, idFrom) {
+  const all = await api(`/__standin/state?key=${key}`)
+  const rows = Array.isArray(all) ? all : (all?.[key] ?? all?.value ?? [])
+  const mine = rows.filter(own)
+  if (!mine.length) return false
   const copies = Array.from({ length: SCROLL_ROWS }, (_, i) => {
-    const w = structuredClone(ownFull[i % ownFull.length])
-    w.waybillId = 900000 + i
-    w.waybillNumber = `YDBENCH${900000 + i}`
+    const w = structuredClone(mine[i % mine.length])
+    w[idKey] = idFrom + i
+    if (numberKey) w[numberKey] = `${prefix}${idFrom + i}`
     return w
   })
-  await api('/__standin/state', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ waybills: [...rows, ...copies] }) })
+  await api('/__standin/state', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ [key]: [...rows, ...copies] }) })
+  return true
+}
+
+const SCROLL_TOKEN = 'standin-token-driver-1'
+
+/** The lists the bench scrolls: how their rows are added, how the page is reached, what a row is. */
+const SCROLL_LISTS = {
+  waybills: {
+    label: 'waybill cards',
+    route: 'pages-sub-waybill-new/waybill-list/index',
+    row: '[data-testid="waybill-card"]',
+    async prepare(api) {
+      const own = await api('/qdx-driver-api/waybill/query', { method: 'POST', headers: { 'content-type': 'application/json', 'x-access-token': SCROLL_TOKEN }, body: JSON.stringify({ pageNum: 1, pageSize: 500 }) })
+      const first = own?.data?.list?.[0]
+      if (!first) return false
+      return addRows(api, 'waybills', (w) => w.driverId === first.driverId, 'waybillId', 'waybillNumber', 'YDBENCH', 900000)
+    },
+    async open(page) {
+      await page.locator('.rt-tabbar__item', { hasText: '运单' }).click()
+    },
+  },
+  balance: {
+    label: 'balance records',
+    route: 'pages-sub-components/capital-manage/index',
+    row: '[data-testid="capital-item"]',
+    async prepare(api) {
+      const own = await api('/qdx-driver-api/balanceRecord/page/query', { method: 'POST', headers: { 'content-type': 'application/json', 'x-access-token': SCROLL_TOKEN }, body: JSON.stringify({ pageNum: 1, pageSize: 500 }) })
+      const first = own?.data?.list?.[0]
+      if (!first) return false
+      return addRows(api, 'balanceRecords', (b) => b.driverId === first.driverId, 'balanceRecordId', 'waybillNumber', 'YDBENCH', 910000)
+    },
+    async open(page) {
+      await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
+      await page.locator('.rt-page[data-route="pages/new-my/index"]').getByText('资金流水', { exact: true }).click()
+    },
+  },
+}
+
+/** A signed-in start with SCROLL_ROWS more rows of one list of the driver; opens that list and scrolls its rows end to end. */
+async function scrollList(browser, target, list) {
+  const api = (path, init = {}) => fetch(`${target.url}${path}`, init).then((r) => r.json())
+  await api('/__standin/reset', { method: 'POST' })
+  if (!(await list.prepare(api))) return null
   await api('/__standin/script', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/pic/list/10', code: 0, data: [], times: 5 }) })
 
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
@@ -229,20 +269,20 @@ async function scrollWaybills(browser, target) {
     // as "今日不再提醒" leaves it: the home tab's reminder sheet would cover the tab bar
     const d = new Date()
     localStorage.setItem('todaySheet', JSON.stringify(JSON.stringify({ day: d.getDate(), month: d.getMonth() + 1, year: d.getFullYear(), show: false })))
-  }, token)
+  }, SCROLL_TOKEN)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   try {
     await page.goto(target.url + '/', { waitUntil: 'load' })
-    const tab = page.locator('.rt-tabbar__item', { hasText: '运单' })
-    await tab.waitFor({ timeout: 60000 })
-    await tab.click()
-    const scroller = page.locator('.rt-page[data-route="pages-sub-waybill-new/waybill-list/index"] [data-kv-scroller]')
+    await page.locator('.rt-tabbar__item').first().waitFor({ timeout: 60000 })
+    await list.open(page)
+    const listPage = page.locator(`.rt-page[data-route="${list.route}"]`)
+    const scroller = listPage.locator('[data-kv-scroller]')
     await scroller.waitFor({ timeout: 60000 })
-    await page.locator('.rt-page[data-route="pages-sub-waybill-new/waybill-list/index"] [data-testid="waybill-card"]').first().waitFor({ timeout: 60000 })
+    await listPage.locator(list.row).first().waitFor({ timeout: 60000 })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const heapBefore = await heapUsed(cdp)
-    const run = await scroller.evaluate(async (el) => {
+    const run = await scroller.evaluate(async (el, rowSelector) => {
       const frames = []
       let last = performance.now()
       const t0 = last
@@ -261,10 +301,34 @@ async function scrollWaybills(browser, target) {
         }
         requestAnimationFrame(step)
       })
-      return { frames: frames.slice(1), ms: performance.now() - t0, cards: el.querySelectorAll('[data-testid="waybill-card"]').length }
-    })
+      // the rows the list holds: a windowed list keeps only those near the view in the page
+      const inPage = [...el.querySelectorAll(rowSelector)]
+      const held = [...el.querySelectorAll('[data-kv-window]')].reduce((n, w) => n + Number(w.dataset.rows ?? 0), 0) + inPage.filter((r) => !r.closest('[data-kv-window]')).length
+      return { frames: frames.slice(1), ms: performance.now() - t0, cards: held, inPage: inPage.length, nodes: el.querySelectorAll('*').length }
+    }, list.row)
     const heapAfter = await heapUsed(cdp)
     return { ...run, heapBefore, heapAfter }
+  } finally {
+    await context.close()
+  }
+}
+
+/** First contentful paint of a cold start of an address (a shared landing page, or the bare page). */
+async function firstPaint(browser, url) {
+  const { context, page } = await newThrottledPage(browser)
+  try {
+    // the landing page would leave for the app's link; it stays where it is for the measurement
+    await page.addInitScript(() => { window.__RUNTIME_CONFIG__ = { holdBrowserAddress: true } })
+    await page.goto(url, { waitUntil: 'commit' })
+    return await page.evaluate(() => new Promise((res) => {
+      const found = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
+      const now = found()
+      if (now !== undefined) { res(now); return }
+      new PerformanceObserver((l) => {
+        const e = l.getEntries().find((x) => x.name === 'first-contentful-paint')
+        if (e) res(e.startTime)
+      }).observe({ type: 'paint', buffered: true })
+    }))
   } finally {
     await context.close()
   }
@@ -331,11 +395,21 @@ async function main() {
     const plain = await chromium.launch({ executablePath: chromiumPath(), args: [...ARGS, '--js-flags=--no-opt --no-maglev --no-sparkplug'] })
     const heapPlain = await heapCycles(plain, app).finally(() => plain.close())
 
-    // the waybill tab and its cards, where the build has them
-    const scroll = await scrollWaybills(browser, app).catch((e) => {
-      console.warn('scroll figure skipped:', e.message)
-      return null
-    })
+    // the shared waybill page opened in a browser, against the bare page
+    const landing = { app: [], baseline: [] }
+    for (let i = 0; i < RUNS; i++) {
+      landing.app.push(await firstPaint(browser, `${app.url}/#/${LANDING_ROUTE}`))
+      landing.baseline.push(await firstPaint(browser, `${base.url}/`))
+    }
+
+    // long lists: the waybill tab's cards and the balance records
+    const scrolls = {}
+    for (const [name, list] of Object.entries(SCROLL_LISTS)) {
+      scrolls[name] = await scrollList(browser, app, list).catch((e) => {
+        console.warn(`scroll figure of ${list.label} skipped:`, e.message)
+        return null
+      })
+    }
 
     const report = {
       date: new Date().toISOString(),
@@ -349,10 +423,11 @@ async function main() {
         firstStart: appLoads,
         heapBytes: heap,
         heapBytesWithoutOptimisingCompilers: heapPlain,
-        scroll: scroll && { cards: scroll.cards, ms: Math.round(scroll.ms), frames: scroll.frames.length, p95FrameMs: percentile(scroll.frames, 95), heapBeforeBytes: scroll.heapBefore, heapAfterBytes: scroll.heapAfter },
+        landingFirstPaintMs: Math.round(median(landing.app)),
+        scroll: Object.fromEntries(Object.entries(scrolls).map(([name, sc]) => [name, sc && { rows: sc.cards, rowsInPage: sc.inPage, nodes: sc.nodes, ms: Math.round(sc.ms), frames: sc.frames.length, p95FrameMs: percentile(sc.frames, 95), heapBeforeBytes: sc.heapBefore, heapAfterBytes: sc.heapAfter }])),
       },
-      baseline: { coldStartMs: Math.round(median(results.baseline.cold)), firstStart: baseLoads },
-      samples: { ...results, loads: { app: appRuns, baseline: baseRuns } },
+      baseline: { coldStartMs: Math.round(median(results.baseline.cold)), firstPaintMs: Math.round(median(landing.baseline)), firstStart: baseLoads },
+      samples: { ...results, landing, loads: { app: appRuns, baseline: baseRuns } },
     }
     const ratio = (a, b) => (b ? (a / b).toFixed(2) + '×' : '-')
     const kb = (n) => (n / 1024).toFixed(1) + ' KiB'
@@ -373,11 +448,15 @@ async function main() {
       ...HEAP_AT.map((n) => [`JS heap after ${n} open/close`, kb(heap[n]), n === 1 ? '-' : `1st ${kb(heap[1])}`, n === 1 ? '-' : ratio(heap[n], heap[1])]),
       ['JS heap 100 → 500, no optimising JIT', `${kb(heapPlain[500] - heapPlain[100])}`, `at 100 ${kb(heapPlain[100])}`, ratio(heapPlain[500], heapPlain[100])],
     ]
-    if (scroll) {
-      rows.push([`scroll ${scroll.cards} waybill cards: p95 frame`, `${percentile(scroll.frames, 95).toFixed(1)} ms`, 'budget 16.7 ms', ratio(percentile(scroll.frames, 95), 1000 / 60)])
-      rows.push([`scroll ${scroll.cards} waybill cards: JS heap`, kb(scroll.heapAfter), `before ${kb(scroll.heapBefore)}`, ratio(scroll.heapAfter, scroll.heapBefore)])
-    } else {
-      rows.push(['scroll waybill cards', 'no waybills', '-', '-'])
+    rows.push(['landing page first paint', ms(A.landingFirstPaintMs), `bare ${ms(report.baseline.firstPaintMs)}`, ratio(A.landingFirstPaintMs, report.baseline.firstPaintMs)])
+    for (const [name, list] of Object.entries(SCROLL_LISTS)) {
+      const sc = scrolls[name]
+      if (sc) {
+        rows.push([`scroll ${sc.cards} ${list.label}: p95 frame`, `${percentile(sc.frames, 95).toFixed(1)} ms`, 'budget 16.7 ms', ratio(percentile(sc.frames, 95), 1000 / 60)])
+        rows.push([`scroll ${sc.cards} ${list.label}: JS heap`, kb(sc.heapAfter), `before ${kb(sc.heapBefore)}`, ratio(sc.heapAfter, sc.heapBefore)])
+      } else {
+        rows.push([`scroll ${list.label}`, 'no rows', '-', '-'])
+      }
     }
     console.log(`\nmedian of ${RUNS} runs, CPU ÷${CPU_SLOWDOWN}, slow 4G (heap and scroll: unthrottled network)\n`)
     const W = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => String(r[i]).length), 8) + 2)

@@ -321,3 +321,48 @@ test.describe('balance records', () => {
     await expect(topPage(page).getByText('null')).toHaveCount(0)
   })
 })
+
+test.describe('a long list of balance records', () => {
+  test('scrolls to its end with only the rows near the view drawn: every page once, the end line, no fault', async ({ page, standIn }) => {
+    test.setTimeout(60000)
+    const faults: string[] = []
+    page.on('pageerror', (e) => faults.push(e.message))
+    const all = await standIn.state<Array<{ driverId: number; balanceRecordId: number; waybillNumber?: string }>>('balanceRecords')
+    const mine = all.filter((b) => b.driverId === SEED.drivers.main.id)
+    const more = Array.from({ length: 300 }, (_, i) => ({ ...mine[i % mine.length], balanceRecordId: 910000 + i, waybillNumber: `YD${910000 + i}` }))
+    await standIn.patchState({ balanceRecords: [...all, ...more] })
+    await standIn.script({ path: '/pic/list/10', data: [], times: 10 })
+    await openApp(page, { storage: { 'mp-login-userInfo': { token: SEED.drivers.main.token, settleTypeList: [10] } } })
+    await go(page, 'navigateTo', `/${ROUTE_LIST}`)
+    const scroller = topPage(page).locator('[data-kv-scroller]')
+    await expect(scroller.getByTestId('capital-item').first()).toBeVisible()
+    const total = mine.length + more.length
+
+    // a finger's steady scroll, frame by frame, until the list stops
+    const most = await scroller.evaluate(async (el) => {
+      let last = -1
+      let still = 0
+      let drawn = 0
+      await new Promise<void>((done) => {
+        const step = () => {
+          el.scrollTop += 60
+          still = el.scrollTop === last ? still + 1 : 0
+          last = el.scrollTop
+          // a list of fewer than 60 rows is drawn whole
+          const held = Number(el.querySelector<HTMLElement>('[data-kv-window]')?.dataset.rows ?? 0)
+          if (held >= 60) drawn = Math.max(drawn, el.querySelectorAll('[data-testid="capital-item"]').length)
+          if (still > 60) done()
+          else requestAnimationFrame(step)
+        }
+        requestAnimationFrame(step)
+      })
+      return drawn
+    })
+    await expect(scroller.getByText('--已经到底了--')).toBeInViewport()
+    const pages = (await queries(standIn)).map((q) => q.pageNum)
+    expect(pages).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => i + 1))
+    expect(await page.locator('[data-kv-window]').getAttribute('data-rows')).toBe(String(total))
+    expect(most).toBeLessThan(40)
+    expect(faults).toEqual([])
+  })
+})

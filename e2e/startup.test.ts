@@ -114,3 +114,17 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('mp-login-userInfo'))).toBeNull()
   })
 })
+
+test.describe('code fetched ahead of its use', () => {
+  test('waits while the login page waits for the splash list, and comes once the form is up', async ({ page, standIn }) => {
+    // the answer comes late: the page stands on its splash picture meanwhile, and the browser is idle
+    await standIn.script({ path: '/pic/list/10', data: [], delayMs: 2500 })
+    const events: string[] = []
+    page.on('request', (r) => { if (/runtime\/ui-kit|RuntimeActionSheet/.test(r.url())) events.push('kit') })
+    page.on('response', (r) => { if (r.url().includes('/pic/list/10')) events.push('splash list') })
+    await openApp(page)
+    await expect(page.getByTestId('login-form')).toBeVisible()
+    await expect.poll(() => events.includes('kit')).toBe(true)
+    expect(events[0]).toBe('splash list')
+  })
+})

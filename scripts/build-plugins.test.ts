@@ -2,6 +2,12 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { dropRemoteFontSources, splitIconFont } from './vant-icon-font'
 import { pagePreloads } from './entry-page-preload'
+import { runInNewContext } from 'node:vm'
+import { DEVICE_KEY, earlyScript, HTTP_CONTENT_TYPE, OPEN_SCREEN_PATH, USER_INFO_KEY, type EarlyOpenScreenSettings } from './early-open-screen'
+import { CONTENT_TYPE } from '@/lib/http-config'
+import { STORAGE_KEYS } from '@/lib/storage-keys'
+import { SIM_STORAGE_KEY } from '@/native/sim'
+import { PIC_LOCATION_ENUM } from '@/enums/picture'
 import { followFontLengths } from './postcss-follow-font'
 
 const ICON_CSS = readFileSync(new URL('../node_modules/vant/es/icon/index.css', import.meta.url), 'utf8')
@@ -52,6 +58,75 @@ describe('preloads of the first page', () => {
 
   it('are none for a page the build does not hold', () => {
     expect(pagePreloads(bundle, '/src/missing.vue')).toEqual({ scripts: [], styles: [] })
+  })
+})
+
+describe('the splash list asked for by the page itself', () => {
+  const SETTINGS: EarlyOpenScreenSettings = {
+    appUrl: '',
+    appSuffix: '/qdx-driver-api',
+    path: OPEN_SCREEN_PATH,
+    contentType: HTTP_CONTENT_TYPE,
+    landingRoutes: ['pages-sub-order/app/index'],
+    userInfoKey: USER_INFO_KEY,
+    deviceKey: DEVICE_KEY,
+  }
+  const store = (items: Record<string, string>) => ({ getItem: (k: string) => (k in items ? items[k] : null) })
+
+  /** Runs the script as the page does, in a window of its own; gives what it asked for. */
+  function run(opts: { hash?: string; search?: string; local?: Record<string, string>; session?: Record<string, string>; sim?: unknown; appUrl?: string } = {}) {
+    const fetches: Array<[string, RequestInit]> = []
+    const window: Record<string, unknown> = { __SIM_CONFIG__: opts.sim }
+    const context = {
+      window,
+      location: { hash: opts.hash ?? '', search: opts.search ?? '', origin: 'http://app.test' },
+      localStorage: store(opts.local ?? {}),
+      sessionStorage: store(opts.session ?? {}),
+      URLSearchParams,
+      JSON,
+      fetch: (url: string, init: RequestInit) => {
+        fetches.push([url, init])
+        return Promise.resolve(new Response('{"code":0,"data":[]}', { status: 200 }))
+      },
+    }
+    runInNewContext(earlyScript({ ...SETTINGS, appUrl: opts.appUrl ?? '' }), context)
+    return { fetches, early: window.__EARLY_REQUESTS__ as Array<{ url: string; header: Record<string, string>; answer: Promise<unknown> }> | undefined }
+  }
+
+  it('holds the app\'s own content type, path and keys', () => {
+    expect([HTTP_CONTENT_TYPE, OPEN_SCREEN_PATH, USER_INFO_KEY, DEVICE_KEY]).toEqual([
+      CONTENT_TYPE, `/pic/list/${PIC_LOCATION_ENUM.SCREEN.value}`, STORAGE_KEYS.USER_INFO_STORAGE_KEY, SIM_STORAGE_KEY,
+    ])
+  })
+
+  it.each([
+    ['nobody signed in', {}, ''],
+    ['the signed-in record\'s token', { local: { [USER_INFO_KEY]: '{"token":"t-stored"}' } }, 't-stored'],
+    ['the launch token over the stored one', { search: '?token=t-launch', local: { [USER_INFO_KEY]: '{"token":"t-stored"}' } }, 't-launch'],
+    ['a link to a page a browser does not open alone', { hash: '#/pages/notice/index' }, ''],
+  ])('asks once, as the HTTP layer would, with %s', async (_, opts, token) => {
+    const { fetches, early } = run(opts)
+    expect(fetches).toEqual([['http://app.test/qdx-driver-api/pic/list/10', { method: 'GET', headers: { 'Content-Type': HTTP_CONTENT_TYPE, 'x-access-token': token }, referrerPolicy: 'strict-origin' }]])
+    expect(early?.map((e) => [e.url, e.header['x-access-token']])).toEqual([['http://app.test/qdx-driver-api/pic/list/10', token]])
+    expect(await early![0].answer).toMatchObject({ status: 200, text: '{"code":0,"data":[]}' })
+  })
+
+  it('asks the API host when one is set', () => {
+    expect(run({ appUrl: 'https://api.test' }).fetches[0][0]).toBe('https://api.test/qdx-driver-api/pic/list/10')
+  })
+
+  it.each([
+    ['a shared page opened in a browser', { hash: '#/pages-sub-order/app/index?waybillId=1' }],
+    ['an opening link the device holds at start', { sim: { openUrl: 'tvn://driver?type=1' } }],
+    ['iOS launch arguments', { sim: { platform: 'ios', launchArguments: 'tvn://driver?type=2' } }],
+    ['a device without a network', { sim: { networkType: 'none' } }],
+    ['a kept device with a link', { session: { [DEVICE_KEY]: '{"key":"{}","state":{"openUrl":"tvn://driver?type=1"}}' } }],
+    ['a kept device without a network', { session: { [DEVICE_KEY]: '{"key":"{}","state":{"networkType":"none"}}' } }],
+    ['unreadable storage', { local: { [USER_INFO_KEY]: '{broken' } }],
+  ])('asks nothing for %s', (_, opts) => {
+    const { fetches, early } = run(opts)
+    expect(fetches).toEqual([])
+    expect(early).toBeUndefined()
   })
 })
 

@@ -7,7 +7,8 @@ import { enumIndex } from '@/enums'
 import sharedMembers from '@/mixins/global-mixins'
 import { apiRegistry } from '@/api/registry'
 import { configureHttp } from '@/lib/http'
-import { installHookMerging, preloadUi, showToast, startRuntime, whenBrowserIdle } from '@/runtime'
+import { installHookMerging, preloadUi, setPageFiles, showToast, startRuntime, whenBrowserIdle, whenStartDrawn } from '@/runtime'
+import { EAGER_PAGE_FILES, LAZY_PAGE_FILES } from './page-files'
 import { installRuntimeControls } from '@/runtime/controls'
 import { installDeviceControls } from '@/runtime/services/controls'
 import '@/runtime/runtime.css'
@@ -48,10 +49,13 @@ if (__DEV_CONTROLS__) {
   installDeviceControls()
 }
 
+// the page components the runtime opens by route
+setPageFiles({ lazy: LAZY_PAGE_FILES, eager: EAGER_PAGE_FILES })
+
 // mount, then start the runtime: it calls App's launch handler, then its show handler;
-// once the first page is up, the code of what start-up did not draw comes while idle
+// once the first page is usable, the code of what start-up did not draw comes while idle
 const root = app.mount('#app')
-void startRuntime(root).then(() => whenBrowserIdle(preloadUi))
+void startRuntime(root).then(whenStartDrawn).then(() => whenBrowserIdle(preloadUi))
 
 declare module 'vue' {
   interface ComponentCustomProperties {

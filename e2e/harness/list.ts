@@ -1,9 +1,11 @@
 // Development-only page for the browser test of the paged list: the list over the
-// registry's notice query, answered in the page by a fake feed of 35 notices.
+// registry's notice query, answered in the page by a fake feed of 35 notices. With "?long" the feed
+// holds 400 notices of uneven heights, drawn through the list's window.
 import { createApp, defineComponent, h, reactive } from 'vue'
 import { noticeApi } from '@/api/notice'
 import type { PageQuery } from '@/api/types'
 import KvScrollView from '@/components/kv-scroll-view/index.vue'
+import KvWindow from '@/components/kv-scroll-view/kv-window.vue'
 
 interface Probe {
   calls: PageQuery[]
@@ -18,7 +20,8 @@ declare global {
   }
 }
 
-const probe: Probe = { calls: [], events: [], total: 35, delayMs: 300 }
+const long = new URLSearchParams(location.search).has('long')
+const probe: Probe = { calls: [], events: [], total: long ? 400 : 35, delayMs: long ? 20 : 300 }
 window.__listProbe = probe
 
 // the registry holds this very object, so the list reaches the fake by name
@@ -36,7 +39,7 @@ Object.assign(noticeApi, {
 
 const Harness = defineComponent({
   setup() {
-    const state = reactive({ rows: [] as { noticeId: number; title: string }[], params: { pageNum: 1, pageSize: 10 } })
+    const state = reactive({ rows: [] as { noticeId: number; title: string }[], params: { pageNum: 1, pageSize: long ? 50 : 10 } })
     return () =>
       h(
         KvScrollView,
@@ -50,7 +53,17 @@ const Harness = defineComponent({
             probe.events.push({ rows: rows.length, total })
           },
         },
-        { default: () => state.rows.map((r) => h('div', { class: 'row', 'data-row-id': r.noticeId }, r.title)) },
+        {
+          default: () => long
+            ? h(KvWindow, { rows: state.rows, rowKey: (r: unknown) => (r as { noticeId: number }).noticeId }, {
+              // uneven heights, with margins between them
+              default: ({ row }: { row: unknown }) => {
+                const r = row as { noticeId: number; title: string }
+                return h('div', { class: 'row', 'data-row-id': r.noticeId, style: { height: `${80 + (r.noticeId % 5) * 40}px`, marginBottom: '8px' } }, r.title)
+              },
+            })
+            : state.rows.map((r) => h('div', { class: 'row', 'data-row-id': r.noticeId }, r.title)),
+        },
       )
   },
 })

@@ -1,9 +1,11 @@
 import { PIC_LOCATION_ENUM } from '@/enums/picture'
+import { dropEarlyRequests } from '@/runtime/services/http'
 import { picApi } from './pic'
 import type { Pic } from './types'
 
-// The start-up advertisement is asked for at launch, while the first page's code is still on
-// its way; the login page takes the answer. An opening link that skips the advertisement drops it.
+// The start-up advertisement is asked for by the page before the app's code runs (index.html), and
+// taken at launch through the same request, while the first page's code is still on its way; the
+// login page takes the answer. An opening link that skips the advertisement drops it.
 
 type OpenScreenAnswer = Pic[] | null | undefined
 
@@ -14,7 +16,11 @@ let early: Promise<OpenScreenAnswer> | null = null
 export function askOpenScreenAtLaunch(show: boolean): void {
   if (asked) return
   asked = true
-  if (!show) return
+  if (!show) {
+    // the page asked for it before the app ran: that answer goes unused
+    dropEarlyRequests()
+    return
+  }
   early = picApi.picList(PIC_LOCATION_ENUM.SCREEN.value)
   // whoever takes it handles a failure; one nobody takes is not an unhandled rejection
   early.catch(() => undefined)
@@ -23,6 +29,7 @@ export function askOpenScreenAtLaunch(show: boolean): void {
 /** The advertisement will not show: an answer still on its way is left unused. */
 export function dropOpenScreen(): void {
   early = null
+  dropEarlyRequests()
 }
 
 /** The answer asked for at launch, or a new request when there is none to take. */

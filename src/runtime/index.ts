@@ -25,9 +25,11 @@ export {
   pressBack,
   whenIdle,
   prefetchPages,
+  whenStartDrawn,
   isUnloaded,
   type PageInstanceInfo,
 } from './navigation'
 export { pageElementOf } from './page-element'
+export { setPageFiles } from './page-loader'
 export { whenBrowserIdle } from './idle'
 export { servedToBrowser, browserUserAgent, setBrowserAddress } from './browser'

@@ -91,12 +91,29 @@ async function componentFor(route: string): Promise<Component> {
  * first opening does not wait for the network. A failed fetch only loses the head start.
  */
 export function prefetchPages(routes: readonly string[]): void {
+  startDrawn()
   whenBrowserIdle(() => {
     for (const r of routes) {
       const route = r.replace(/^\/+/, '').split('?')[0]
       if (!componentCache.has(route) && findPage(route)) componentFor(route).catch(() => undefined)
     }
   })
+}
+
+// ---- the start is drawn: the first page is usable, or the driver has moved on from it ----
+let startDrawn: () => void = () => undefined
+const started = new Promise<void>((resolve) => {
+  startDrawn = resolve
+})
+let navigations = 0
+
+/**
+ * Resolves once the first page is usable (it asks for the code of the pages it opens next) or another
+ * page has replaced it. Code fetched ahead of its use waits for this: until then it would compete with
+ * what the first page waits for.
+ */
+export function whenStartDrawn(): Promise<void> {
+  return started
 }
 
 // ---- history: one entry per opened page, so the system back key is a back ----
@@ -199,6 +216,7 @@ async function execute(op: NavOp): Promise<void> {
 
   if (op.type === 'navigateTo') syncHistory('push')
   else if (before !== nav) syncHistory('replace')
+  if (++navigations > 1) startDrawn()
 }
 
 /** Resolves once every queued navigation has run. */
@@ -408,6 +426,8 @@ function startInBrowser(found: BrowserLanding): Promise<void> {
   historyEnabled = false
   const q = Object.entries(landing.query).map(([k, v]) => `${k}=${v}`).join('&')
   const first = enqueue(() => execute({ type: 'reLaunch', url: `/${landing.route}${q ? `?${q}` : ''}` }))
+  // a shared page draws itself at once
+  void first.finally(() => startDrawn())
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
       void (document.visibilityState === 'hidden' ? toBackground() : toForeground())

@@ -1,10 +1,19 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { PAGES } from '@/pages'
-import { hasPageFile, loadPage } from './page-loader'
+import { EAGER_PAGE_FILES, LAZY_PAGE_FILES } from '@/page-files'
+import { hasPageFile, loadPage, setPageFiles } from './page-loader'
 
 describe('the page files', () => {
+  beforeAll(() => setPageFiles({ lazy: LAZY_PAGE_FILES, eager: EAGER_PAGE_FILES }))
+
   it('every route of the page table has its own page file', () => {
     expect(PAGES.filter((p) => !hasPageFile(p.path)).map((p) => p.path)).toEqual([])
+  })
+
+  it('the entry page comes with the start-up code; the others load when opened', async () => {
+    expect(await loadPage(PAGES[0].path)()).toBe(Object.values(EAGER_PAGE_FILES)[0])
+    expect(Object.keys(LAZY_PAGE_FILES).some((f) => f.includes(PAGES[0].path))).toBe(false)
+    expect(await loadPage('pages/notice/index')()).toMatchObject({ name: expect.any(String) })
   })
 
   it('an unknown route fails to load instead of drawing something else', async () => {

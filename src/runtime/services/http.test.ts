@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { device, resetDevice, setNetworkType } from '@/native/sim'
-import { downloadFile, request, saveFile, uploadFile } from './http'
+import { downloadFile, dropEarlyRequests, request, saveFile, uploadFile } from './http'
 import { registerFile } from './files'
 
 type FetchArgs = [string, RequestInit]
@@ -101,6 +101,62 @@ describe('request outcome table', () => {
     const e = await failure(request({ url: '/x' }))
     expect(calls).toEqual([])
     expect('statusCode' in e).toBe(false)
+  })
+})
+
+describe('an answer the page asked for before the app ran', () => {
+  const HEADER = { 'Content-Type': 'application/json;charset:utf-8', 'x-access-token': 'tok' }
+  const early = (answer: Promise<unknown>, over: Record<string, unknown> = {}) => {
+    ;(window as unknown as { __EARLY_REQUESTS__?: unknown }).__EARLY_REQUESTS__ = [{ method: 'GET', url: '/pic/list/10', header: HEADER, answer, ...over }]
+  }
+  const ok = Promise.resolve({ status: 200, type: 'basic', text: '{"code":0,"data":[1]}', headers: { 'x-trace': 'e' } })
+  afterEach(() => {
+    delete (window as unknown as { __EARLY_REQUESTS__?: unknown }).__EARLY_REQUESTS__
+  })
+
+  it('is taken, once, by the same request: no second fetch, recorded as a request', async () => {
+    stubFetch(answer(200, '{"code":0,"data":[2]}'))
+    early(ok)
+    expect(await request({ url: '/pic/list/10', header: { 'x-access-token': 'tok', 'content-type': 'application/json;charset:utf-8' } })).toEqual({ statusCode: 200, data: { code: 0, data: [1] }, header: { 'x-trace': 'e' } })
+    expect(calls).toEqual([])
+    expect(device().services.requests).toEqual([{ kind: 'request', method: 'GET', url: '/pic/list/10', statusCode: 200, outcome: 'ok' }])
+    // the next one goes to the server
+    expect((await request({ url: '/pic/list/10', header: HEADER })).data).toEqual({ code: 0, data: [2] })
+    expect(calls).toHaveLength(1)
+  })
+
+  const NOT_TAKEN: Array<[string, Parameters<typeof request>[0]]> = [
+    ['another token', { url: '/pic/list/10', header: { ...HEADER, 'x-access-token': 'other' } }],
+    ['another address', { url: '/pic/list/11', header: HEADER }],
+    ['a POST', { url: '/pic/list/10', method: 'POST', data: {}, header: HEADER }],
+  ]
+  it.each(NOT_TAKEN)('is not taken by %s', async (_, opts) => {
+    stubFetch(answer(200, '{}'))
+    early(ok)
+    await request(opts)
+    expect(calls).toHaveLength(1)
+  })
+
+  it('gives its failures as the request would: a status, a broken connection, the time-out', async () => {
+    stubFetch(answer(200, '{}'))
+    early(Promise.resolve({ status: 502, type: 'basic', text: 'bad', headers: {} }))
+    expect(await failure(request({ url: '/pic/list/10', header: HEADER }))).toMatchObject({ statusCode: 502, data: 'bad' })
+    early(Promise.reject(new TypeError('Failed to fetch')))
+    expect((await failure(request({ url: '/pic/list/10', header: HEADER }))).errMsg).toMatch(/^request:fail/)
+    vi.useFakeTimers()
+    early(new Promise(() => undefined))
+    const p = failure(request({ url: '/pic/list/10', header: HEADER, timeout: 500 }))
+    await vi.advanceTimersByTimeAsync(500)
+    expect((await p).errMsg).toBe('request:fail timeout')
+    expect(calls).toEqual([])
+  })
+
+  it('once dropped, is never taken', async () => {
+    stubFetch(answer(200, '{"code":0,"data":[2]}'))
+    early(ok)
+    dropEarlyRequests()
+    expect((await request({ url: '/pic/list/10', header: HEADER })).data).toEqual({ code: 0, data: [2] })
+    expect(calls).toHaveLength(1)
   })
 })
 

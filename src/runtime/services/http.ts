@@ -130,6 +130,46 @@ function transportFailure(kind: 'request' | 'uploadFile' | 'downloadFile', rec: 
   return new ServiceFailure(`${kind}:fail ${e instanceof Error ? e.message : String(e)}`)
 }
 
+/** What the page itself asked for before the app's code ran (see index.html): taken once by the same request. */
+interface EarlyAnswer {
+  status: number
+  type: string
+  text: string
+  headers: Record<string, string>
+}
+interface EarlyRequest {
+  method: string
+  url: string
+  header: Record<string, string>
+  answer: Promise<EarlyAnswer>
+}
+
+function earlyRequests(): EarlyRequest[] {
+  if (typeof window === 'undefined') return []
+  const list = (window as unknown as { __EARLY_REQUESTS__?: unknown }).__EARLY_REQUESTS__
+  return Array.isArray(list) ? (list as EarlyRequest[]) : []
+}
+
+function sameHeader(a: Record<string, string>, b: Record<string, string>): boolean {
+  const norm = (h: Record<string, string>) => JSON.stringify(Object.entries(h).map(([k, v]) => [k.toLowerCase(), String(v)]).sort())
+  return norm(a) === norm(b)
+}
+
+/** The early answer of exactly this request (method, address and headers), taken out so it is used once. */
+function takeEarly(method: string, url: string, header: Record<string, string>, body: string | undefined): Promise<EarlyAnswer> | null {
+  if (body !== undefined) return null
+  const list = earlyRequests()
+  const i = list.findIndex((r) => r && r.method === method && r.url === url && r.header && sameHeader(r.header, header) && r.answer && typeof r.answer.then === 'function')
+  if (i < 0) return null
+  const [found] = list.splice(i, 1)
+  return found.answer
+}
+
+/** The early answers nobody will take (the splash will not show): left unused. */
+export function dropEarlyRequests(): void {
+  earlyRequests().splice(0)
+}
+
 /** Sends one request; resolves only for a status from 200 to 299. */
 export async function request(opts: RequestOptions): Promise<RequestAnswer> {
   const method = opts.method ?? 'GET'
@@ -148,10 +188,21 @@ export async function request(opts: RequestOptions): Promise<RequestAnswer> {
     throw new ServiceFailure('request:fail network is down')
   }
   const t = timer(opts.timeout ?? NETWORK_TIMEOUT.request)
+  const early = takeEarly(method, url, header, body)
   try {
-    const res = await fetch(url, { method, headers: header, body, signal: t.signal })
-    const text = await res.text()
-    const answer = { statusCode: res.status, data: decodeBody(text), header: headersOf(res) }
+    let res: EarlyAnswer
+    if (early) {
+      // asked for before the app ran: the same time-out counts from here
+      res = await new Promise<EarlyAnswer>((resolve, reject) => {
+        t.signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+        early.then(resolve, reject)
+      })
+    } else {
+      const r = await fetch(url, { method, headers: header, body, signal: t.signal })
+      res = { status: r.status, type: r.type, text: await r.text(), headers: headersOf(r) }
+    }
+    const text = res.text
+    const answer = { statusCode: res.status, data: decodeBody(text), header: res.headers }
     if (res.status >= 200 && res.status <= 299 && res.type !== 'opaqueredirect') {
       settle(rec, 'ok', res.status)
       return answer
