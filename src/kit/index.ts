@@ -15,3 +15,4 @@ export { showToast, showModal, showAlert, showActionSheet, hideKeyboard, type Mo
 export { tap } from './tap'
 export { isTopPage, backLater, BACK_DELAY_MS } from './page-steps'
 export { requiredRule, requiredValueRule, numberRule, firstFailedRule } from './form-rules'
+export { afterLoad, type LoadState } from './first-load'

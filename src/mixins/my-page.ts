@@ -35,10 +35,6 @@ function dialable(value: unknown): string {
   return phoneNumberText(value) ?? ''
 }
 
-const EMPTY_STATUS: DriverStatus = {
-  driverAuditStatus: 0, vehicleAuditStatus: 0, bracketAuditStatus: 0, driverInfoFlag: false, vehicleInfoFlag: false, bracketInfoFlag: false,
-}
-
 export interface WaybillFigures {
   waybillCount?: number
   waybillCompleteCount?: number
@@ -51,9 +47,11 @@ export default defineComponent({
   data() {
     return {
       customerPhone: '' as unknown,
-      auditStatus: { ...EMPTY_STATUS } as DriverStatus,
+      // null until the server has answered: the page states no status, balance or count it has not received
+      auditStatus: null as DriverStatus | null,
       balance: undefined as number | undefined,
-      driverStatisticData: { waybillCount: 0, waybillCompleteCount: 0 } as WaybillFigures,
+      balanceLoaded: false,
+      driverStatisticData: null as WaybillFigures | null,
       bannerList: markRaw([]) as Pic[],
       demoVideo: getAppConfig().demoVideo,
       nowVersion: getInstalledVersion(),
@@ -126,7 +124,9 @@ export default defineComponent({
       const seq = this.nextSeq('balance')
       try {
         const amount = await balanceApi.amount()
-        if (this.isNewest('balance', seq)) this.balance = amount
+        if (!this.isNewest('balance', seq)) return
+        this.balance = amount
+        this.balanceLoaded = true
       } catch (e) {
         logFailure('查询余额', e)
       }

@@ -6,6 +6,7 @@ import { WAYBILL_VOUCHER_TYPE_ENUM } from '@/enums/waybill'
 import { failureLine, isRefusal, logFailure } from '@/lib/refusal'
 import { logError } from '@/lib/log'
 import { hideLoading, showLoading } from '@/runtime'
+import { afterLoad, type LoadState } from '@/kit'
 import type { Attachment, Id } from '@/models/common'
 import { voucherLists, voucherPictures, voucherScenePictures, type VoucherCheck, type Waybill } from '@/models/waybill'
 import { withLoading } from '@/kit'
@@ -57,6 +58,8 @@ export function waybillLoader(options: LoaderOptions) {
       return {
         waybillId: null as Id | null,
         waybillInfo: {} as Waybill,
+        /** until the first answer the page states nothing of the waybill (no "暂无…" of its vouchers) */
+        waybillLoadState: 'waiting' as LoadState,
         loadVoucherList: [] as Attachment[],
         loadSceneVoucherList: [] as Attachment[],
         unloadVoucherList: [] as Attachment[],
@@ -81,7 +84,10 @@ export function waybillLoader(options: LoaderOptions) {
           const waybill: Waybill = answer && typeof answer === 'object' ? answer : {}
           this.waybillInfo = waybill
           Object.assign(this, voucherLists(waybill, options.withScene))
+          this.waybillLoadState = 'loaded'
         } catch (e) {
+          // a waybill the driver may not see is no failed load: the popup says so, there is nothing to ask again
+          if (seq >= track.shown && !isRefusal(e, NO_WAYBILL_PRIVILEGE)) this.waybillLoadState = afterLoad(this.waybillLoadState, false)
           if (isRefusal(e, NO_WAYBILL_PRIVILEGE)) {
             const modal = (this.$refs as Record<string, unknown>)[PRIVILEGE_MODAL_REF] as PrivilegeModalHandle | undefined
             modal?.showModal(e.msg ?? '')

@@ -410,8 +410,27 @@ export function startRuntime(app: ComponentPublicInstance, opts: { history?: boo
  * A shared page opened in a web browser by its address: that page alone, without the app's launch and
  * show or the login page before it. The address stays as the browser was sent, so a reload opens it again.
  */
-function startInBrowser(landing: BrowserLanding): Promise<void> {
+/** A shared page's address without a token, before or after its "#": nothing of the app reads it there. */
+function dropLandingToken(): void {
+  dropLaunchToken()
+  if (typeof location === 'undefined' || typeof history === 'undefined') return
+  const hash = location.hash
+  const at = hash.indexOf('?')
+  if (at === -1) return
+  const search = withoutLaunchToken(hash.slice(at))
+  if (search === hash.slice(at)) return
+  try {
+    history.replaceState(history.state, '', location.pathname + location.search + hash.slice(0, at) + search)
+  } catch {
+    // history may be unavailable (sandboxed frames)
+  }
+}
+
+function startInBrowser(found: BrowserLanding): Promise<void> {
   setServedToBrowser(true)
+  dropLandingToken()
+  const { token: _token, ...query } = found.query
+  const landing: BrowserLanding = { route: found.route, query }
   launchOptions = { path: landing.route, query: { ...landing.query } }
   historyEnabled = false
   const q = Object.entries(landing.query).map(([k, v]) => `${k}=${v}`).join('&')
