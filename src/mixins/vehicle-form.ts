@@ -6,8 +6,8 @@ import { defineComponent } from 'vue'
 import type { FormInstance } from 'vant'
 import { vehicleApi } from '@/api/vehicle'
 import { APP_UPLOAD_FOLDER_TYPE_ENUM } from '@/enums'
-import { firstFailedRule, isTopPage, log, logFailure, nav, pageGone } from '@/kit'
-import { hideKeyboard, hideLoading, showLoading, showModal, showToast } from '@/runtime'
+import { firstFailedRule, isTopPage, log, logFailure, nav, pageGone, withLoading } from '@/kit'
+import { hideKeyboard, showModal, showToast } from '@/runtime'
 import { CERT_LABEL_WIDTH, formatDate } from '@/mixins/cert-form'
 import type { Attachment, Id } from '@/models/common'
 import type { Vehicle, VehicleBody, VehiclePicture, VehicleShowData } from '@/models/vehicle'
@@ -42,21 +42,13 @@ export const photoFieldsForm = defineComponent({
     return {
       /** opened for a stored record: whether it is in, so that a submit never sends it as a new one */
       loadState: 'none' as LoadState,
-      /** the indicators this page has up; the last one to end hides it */
-      blocking: 0,
       labelWidth: CERT_LABEL_WIDTH,
     }
   },
   methods: {
     /** A step under the loading indicator; a masking one takes the driver's taps away meanwhile. */
-    async underIndicator<T>(title: string, step: () => Promise<T>, mask = true): Promise<T> {
-      showLoading({ title, mask })
-      this.blocking++
-      try {
-        return await step()
-      } finally {
-        if (!pageGone(this) && this.blocking > 0 && --this.blocking === 0) hideLoading()
-      }
+    underIndicator<T>(title: string, step: () => Promise<T>, mask = true): Promise<T> {
+      return withLoading(title, step, { mask })
     },
 
     /** The stored record, under "加载中"; a failed request is logged and leaves the form as it was. */

@@ -7,8 +7,10 @@ import type { CostConfirmForm } from '@/mixins/cost-confirm'
 const ui = vi.hoisted(() => ({ calls: [] as string[] }))
 vi.mock('@/runtime', async (orig) => ({
   ...(await orig<typeof import('@/runtime')>()),
-  showLoading: (o: { title?: string; mask?: boolean }) => ui.calls.push(`loading:${o.title}:${o.mask}`),
-  hideLoading: () => ui.calls.push('hide'),
+  ...(await import('@/test-utils/loading-mock')).countedLoadingAs(
+    (o) => ui.calls.push(`loading:${o.title}:${o.mask}`),
+    () => ui.calls.push('hide'),
+  ),
 }))
 
 import CostConfirmModal from './index.vue'

@@ -1,8 +1,7 @@
 // The shared steps of a certificate detail page: the stored record, read-only, reloaded on every show, and
 // the way to its upload page.
 import { defineComponent } from 'vue'
-import { afterLoad, logFailure, nav, type LoadState } from '@/kit'
-import { hideLoading, showLoading } from '@/runtime'
+import { afterLoad, logFailure, nav, withLoading, type LoadState } from '@/kit'
 import type { Attachment } from '@/models/common'
 import { isAuditPassed } from '@/models/driver-cert'
 import { editButtonText, endlessText, reuploadText, type CertDoc } from './documents'
@@ -21,7 +20,6 @@ export function certDetail<Form extends object, Read extends object>(doc: CertDo
         reuploadText: reuploadText(doc),
         editText: editButtonText(doc),
         certAlive: true,
-        certBlocking: 0,
         recordSeq: 0,
         /** the record has come once: before that the page shows none of its fields */
         loadState: 'waiting' as LoadState,
@@ -44,10 +42,6 @@ export function certDetail<Form extends object, Read extends object>(doc: CertDo
     },
     onUnload() {
       this.certAlive = false
-      if (this.certBlocking > 0) {
-        this.certBlocking = 0
-        hideLoading()
-      }
     },
     methods: {
       /** What the page does on load; the bank card loads the driver's profile first. */
@@ -58,22 +52,24 @@ export function certDetail<Form extends object, Read extends object>(doc: CertDo
       /** Loads the stored record; of overlapping loads the newest stands. */
       async loadCertRecord(): Promise<void> {
         const seq = ++this.recordSeq
-        showLoading({ title: '加载中', mask: true })
-        this.certBlocking++
-        try {
-          const answer = await doc.query()
-          if (!this.certAlive || seq !== this.recordSeq) return
-          const loaded = formFromRecord(doc, this.beforeRecordCopy(answer))
-          ;(this as { form: Form }).form = loaded.form
-          this.attachmentForm = loaded.attachmentForm
-          this.loadState = 'loaded'
-        } catch (e) {
-          logFailure(`${doc.name}信息获取`, e)
-          if (this.certAlive && seq === this.recordSeq) this.loadState = afterLoad(this.loadState, false)
-        } finally {
-          // overlapping loads share the indicator; the last one out hides it
-          if (this.certAlive && this.certBlocking > 0 && --this.certBlocking === 0) hideLoading()
-        }
+        // overlapping loads share the cover; it goes with the last of them, or with the page
+        await withLoading(
+          '加载中',
+          async () => {
+            try {
+              const answer = await doc.query()
+              if (!this.certAlive || seq !== this.recordSeq) return
+              const loaded = formFromRecord(doc, this.beforeRecordCopy(answer))
+              ;(this as { form: Form }).form = loaded.form
+              this.attachmentForm = loaded.attachmentForm
+              this.loadState = 'loaded'
+            } catch (e) {
+              logFailure(`${doc.name}信息获取`, e)
+              if (this.certAlive && seq === this.recordSeq) this.loadState = afterLoad(this.loadState, false)
+            }
+          },
+          { mask: true },
+        )
       },
 
       beforeRecordCopy(answer: Read | null | undefined): unknown {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/runtime/hooks'
 import { deferred, mountPage, unmountPages } from '@/test-utils'
+import { forgetOpenLoads } from '@/test-utils/loading-mock'
 import { RequestFailure } from '@/lib/refusal'
 import type { CertDoc } from './documents'
 import { certUploadForm } from './upload'
@@ -12,7 +13,11 @@ const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
   showModal: vi.fn(),
 }))
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...ui,
+  ...(await import('@/test-utils/loading-mock')).sharedLoadingAs(ui.showLoading, ui.hideLoading),
+}))
 
 const navigation = vi.hoisted(() => ({
   redirect: vi.fn(async (_route: string) => true),
@@ -67,6 +72,7 @@ beforeEach(() => {
   api.getDriverStatus.mockResolvedValue({ drivingLicenseFlag: false })
   ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
   log.length = 0
+  forgetOpenLoads()
 })
 
 afterEach(unmountPages)
@@ -108,18 +114,17 @@ describe('recognition', () => {
     expect(vm.form).toMatchObject({ pic: '', number: 'N-3' })
   })
 
-  it('the indicator goes with a page closed before the answer, and the late answer fills nothing', async () => {
+  // the cover itself goes with the page in the runtime, which stands in for nothing here
+  it('a page closed before the answer: the late answer fills nothing', async () => {
     const answer = deferred<Record<string, unknown>>()
     recognize.mockReturnValue(answer.promise)
     const apply = vi.fn()
     const vm = mountForm({ methods: { applyRecognition: apply } })
     const done = vm.onPictureUpload('pic', [{ fileKey: 'k4' }])
     callHook(vm, 'onUnload')
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
     answer.resolve({ certificateNumber: 'late' })
     await done
     expect(apply).not.toHaveBeenCalled()
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -3,8 +3,8 @@
 import { defineComponent } from 'vue'
 import type { FormInstance } from 'vant'
 import { userApi } from '@/api/user'
-import { firstFailedRule, isTopPage, logFailure, nav } from '@/kit'
-import { hideLoading, showLoading, showModal, showToast } from '@/runtime'
+import { firstFailedRule, isTopPage, logFailure, nav, withLoading } from '@/kit'
+import { showModal, showToast } from '@/runtime'
 import { deepClone } from '@/lib/plain-data'
 import type { Attachment } from '@/models/common'
 import type { DriverCertStatus } from '@/models/driver'
@@ -42,7 +42,6 @@ export function certUploadForm<Form extends object, Read extends object>(doc: Ce
         /** a submit is on its way, from the tap to the chain or the way back */
         submitting: false,
         certAlive: true,
-        certBlocking: 0,
         driverInfoSeq: 0,
         recordSeq: 0,
         /** the stored record of an edit failed to come: the failure line above the form, a tap asks again */
@@ -55,10 +54,6 @@ export function certUploadForm<Form extends object, Read extends object>(doc: Ce
     },
     onUnload() {
       this.certAlive = false
-      if (this.certBlocking > 0) {
-        this.certBlocking = 0
-        hideLoading()
-      }
     },
     methods: {
       /** What the page does on load; the bank card loads the driver's profile first. */
@@ -79,15 +74,8 @@ export function certUploadForm<Form extends object, Read extends object>(doc: Ce
       },
 
       /** Runs a step under the blocking indicator, which goes with the page if it closes first. */
-      async underIndicator<T>(title: string, step: () => Promise<T>): Promise<T> {
-        showLoading({ title, mask: true })
-        this.certBlocking++
-        try {
-          return await step()
-        } finally {
-          // overlapping loads share the indicator; the last one out hides it
-          if (this.certAlive && this.certBlocking > 0 && --this.certBlocking === 0) hideLoading()
-        }
+      underIndicator<T>(title: string, step: () => Promise<T>): Promise<T> {
+        return withLoading(title, step, { mask: true })
       },
 
       /** Loads the stored record into the form; the newest load stands. */
