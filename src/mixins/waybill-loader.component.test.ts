@@ -4,12 +4,17 @@ import { defineComponent, h } from 'vue'
 const api = vi.hoisted(() => ({ queryWayBillDetail: vi.fn(), verifyUploadVoucher: vi.fn(), unLoadVoucherExpire: vi.fn() }))
 vi.mock('@/api/way-bill', () => ({ wayBillApi: api, default: api }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', async (orig) => ({
+  ...(await orig<typeof import('@/runtime')>()),
+  ...ui,
+  ...(await import('@/test-utils/loading-mock')).sharedLoadingAs(ui.showLoading, ui.hideLoading),
+}))
 
 import { RequestFailure } from '@/lib/refusal'
 import { resetDevice } from '@/native/sim'
 import type { Waybill } from '@/models/waybill'
 import { consoleText, deferred, mountPage, unmountPages } from '@/test-utils'
+import { forgetOpenLoads } from '@/test-utils/loading-mock'
 import liveLoader from '@/pages-sub-waybill-new/mixins/waybill-detail'
 import orderLoader from '@/pages-sub-order/mixins/waybill-detail'
 
@@ -54,6 +59,7 @@ beforeEach(() => {
   resetDevice({})
   shownMessages.length = 0
   for (const f of [...Object.values(api), ...Object.values(ui)]) f.mockReset()
+  forgetOpenLoads()
   logSpy = vi.spyOn(console, 'log').mockImplementation(() => {})
   errorSpy = vi.spyOn(console, 'error').mockImplementation(() => {})
 })

@@ -5,11 +5,9 @@ import { wayBillApi, type VoucherPositionCheck } from '@/api/way-bill'
 import { WAYBILL_VOUCHER_TYPE_ENUM } from '@/enums/waybill'
 import { failureLine, isRefusal, logFailure } from '@/lib/refusal'
 import { logError } from '@/lib/log'
-import { hideLoading, showLoading } from '@/runtime'
-import { afterLoad, type LoadState } from '@/kit'
+import { afterLoad, withLoading, type LoadState } from '@/kit'
 import type { Attachment, Id } from '@/models/common'
 import { voucherLists, voucherPictures, voucherScenePictures, type VoucherCheck, type Waybill } from '@/models/waybill'
-import { withLoading } from '@/kit'
 
 /** The reference under which a page places its `WaybillPrivilegeModal`. */
 export const PRIVILEGE_MODAL_REF = 'textModalRef'
@@ -26,7 +24,6 @@ interface LoadTrack {
   issued: number
   /** the number of the request whose answer is shown */
   shown: number
-  inFlight: number
 }
 
 // bookkeeping of each page's loads, outside its reactive state
@@ -35,7 +32,7 @@ const tracks = new WeakMap<object, LoadTrack>()
 function trackOf(vm: object): LoadTrack {
   let t = tracks.get(vm)
   if (!t) {
-    t = { issued: 0, shown: 0, inFlight: 0 }
+    t = { issued: 0, shown: 0 }
     tracks.set(vm, t)
   }
   return t
@@ -75,28 +72,30 @@ export function waybillLoader(options: LoaderOptions) {
       async queryWayBillDetail(): Promise<void> {
         const track = trackOf(this)
         const seq = ++track.issued
-        track.inFlight++
-        showLoading({ title: '加载中', mask: true })
-        try {
-          const answer = await wayBillApi.queryWayBillDetail(this.waybillId ?? '')
-          if (seq < track.shown) return
-          track.shown = seq
-          const waybill: Waybill = answer && typeof answer === 'object' ? answer : {}
-          this.waybillInfo = waybill
-          Object.assign(this, voucherLists(waybill, options.withScene))
-          this.waybillLoadState = 'loaded'
-        } catch (e) {
-          // a waybill the driver may not see is no failed load: the popup says so, there is nothing to ask again
-          if (seq >= track.shown && !isRefusal(e, NO_WAYBILL_PRIVILEGE)) this.waybillLoadState = afterLoad(this.waybillLoadState, false)
-          if (isRefusal(e, NO_WAYBILL_PRIVILEGE)) {
-            const modal = (this.$refs as Record<string, unknown>)[PRIVILEGE_MODAL_REF] as PrivilegeModalHandle | undefined
-            modal?.showModal(e.msg ?? '')
-          }
-          options.logFailed('查询运单详情', e)
-        } finally {
-          track.inFlight--
-          if (track.inFlight === 0) hideLoading()
-        }
+        // overlapping loads share the cover; it goes with the last of them
+        await withLoading(
+          '加载中',
+          async () => {
+            try {
+              const answer = await wayBillApi.queryWayBillDetail(this.waybillId ?? '')
+              if (seq < track.shown) return
+              track.shown = seq
+              const waybill: Waybill = answer && typeof answer === 'object' ? answer : {}
+              this.waybillInfo = waybill
+              Object.assign(this, voucherLists(waybill, options.withScene))
+              this.waybillLoadState = 'loaded'
+            } catch (e) {
+              // a waybill the driver may not see is no failed load: the popup says so, there is nothing to ask again
+              if (seq >= track.shown && !isRefusal(e, NO_WAYBILL_PRIVILEGE)) this.waybillLoadState = afterLoad(this.waybillLoadState, false)
+              if (isRefusal(e, NO_WAYBILL_PRIVILEGE)) {
+                const modal = (this.$refs as Record<string, unknown>)[PRIVILEGE_MODAL_REF] as PrivilegeModalHandle | undefined
+                modal?.showModal(e.msg ?? '')
+              }
+              options.logFailed('查询运单详情', e)
+            }
+          },
+          { mask: true },
+        )
       },
       /** The pictures of the first voucher of the type in the loaded waybill. */
       getVoucherByType(type: number): Attachment[] {
@@ -108,14 +107,11 @@ export function waybillLoader(options: LoaderOptions) {
       },
       /** The server's check of the driver's position before a voucher is saved; nothing on failure. */
       async verifyUploadVoucher(body: VoucherPositionCheck): Promise<VoucherCheck | undefined> {
-        showLoading({ title: '加载中', mask: true })
         try {
-          return await wayBillApi.verifyUploadVoucher(body)
+          return await withLoading('加载中', () => wayBillApi.verifyUploadVoucher(body), { mask: true })
         } catch (e) {
           options.logFailed('校验凭证位置', e)
           return undefined
-        } finally {
-          hideLoading()
         }
       },
       /** Whether the unload voucher's time has run out; nothing on failure. */

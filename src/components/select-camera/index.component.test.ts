@@ -10,7 +10,11 @@ const services = vi.hoisted(() => ({
 }))
 vi.mock('@/runtime/services', async (orig) => ({ ...(await orig<typeof import('@/runtime/services')>()), ...services }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', async (orig) => ({
+  ...(await orig<typeof import('@/runtime')>()),
+  ...ui,
+  ...(await import('@/test-utils/loading-mock')).countedLoadingAs(ui.showLoading, ui.hideLoading),
+}))
 
 import store from '@/store'
 import SelectCamera from './index.vue'
