@@ -45,6 +45,20 @@ describe('toast and loading', () => {
   })
 })
 
+describe('counted loads', () => {
+  it('a message toast shown inside nested loads stays when the inner one ends', () => {
+    const outer = ui.beginLoading('加载中', true, undefined)
+    const inner = ui.beginLoading('加载中', true, undefined)
+    ui.showToast({ title: '费用已被确认' })
+    const shownLoading = vant.showLoadingToast.mock.calls.length
+    inner()
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(shownLoading)
+    outer()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    expect(ui.isLoadingShown()).toBe(false)
+  })
+})
+
 describe('loading of a page that unloads', () => {
   it('is hidden with the page that showed it, and only with that page', () => {
     let top = 7

@@ -110,8 +110,8 @@ export function beginLoading(title: string, mask: boolean, owner: number | null 
   showLoads()
   return () => {
     if (!loads.delete(load)) return
-    // a message toast that replaced the cover stays
-    if (loads.size === 0 && toastKind !== 'loading') return
+    // a message toast that replaced the cover stays, also while an outer load is still under way
+    if (toastKind !== 'loading') return
     showLoads()
   }
 }
