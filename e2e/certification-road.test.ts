@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { expectTop, openApp, settled, stack, topPage } from './support/app'
+import { expectTop, idle, openApp, settled, stack, topPage } from './support/app'
 import { queueFiles } from './support/device'
 import { SEED, test, type StandIn } from './support/server'
 
@@ -126,9 +126,8 @@ test('李四 certifies himself: reminder, hub, the four documents, the complete 
   await byId(page, 'vehicle-submit').click()
   await expectTop(page, HUB)
   await settled(page)
-  // a saved vehicle is not yet his common one: the hub asks again, and he leaves it for later
-  await expect(message(page)).toHaveText('司机信息已完善,请完善车辆信息')
-  await dialog(page).getByRole('button', { name: '暂不完善' }).click()
+  // his first vehicle became his common one: the hub asks for no vehicle any more
+  await idle(page)
   await expect(dialog(page)).toBeHidden()
 
   for (const doc of ['idCard', 'drivingLicense', 'qualificationCertificate', 'bank']) {

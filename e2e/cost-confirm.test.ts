@@ -170,6 +170,21 @@ test.describe('cost confirmation and the shipper rating', () => {
     })
   }
 
+  test('a seeded waybill confirmed by the shipper (40) with its costs open offers "费用确认" on its card and its detail', async ({ page, standIn }) => {
+    const id = W.shipperConfirmedCostToConfirm
+    await openTabOn(page, standIn, `YD20250531${id}`)
+    await expect(topPage(page).getByTestId('waybill-card').getByTestId('card-cost-confirm')).toBeVisible()
+    await go(page, 'navigateTo', `/${DETAIL}?waybillId=${id}`)
+    await expectTop(page, DETAIL)
+    await settled(page)
+    const confirm = topPage(page).getByTestId('actions').getByRole('button', { name: '费用确认' })
+    await confirm.click()
+    await costModal(page).getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await standIn.log({ path: '/waybill/costConfirm' })).map((e) => e.code)).toEqual([0])
+    await expect(confirm).toHaveCount(0)
+    await expect(topPage(page).getByTestId('basic-card')).toContainText('确认通过')
+  })
+
   test('on a card: the evaluation mark opens the rating; once it is taken the list reloads at once and the mark is gone', async ({ page, standIn }) => {
     await openTabOn(page, standIn, 'YD202506031041')
     const card = topPage(page).getByTestId('waybill-card')

@@ -17,10 +17,6 @@ const W = SEED.waybills
 const SIGNED_IN = { 'mp-login-userInfo': { token: SEED.drivers.main.token, settleTypeList: [10] } }
 // a 1×1 PNG
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
-const RECEIVE = {
-  receiveBankName: '中国工商银行', receiveBankBranchName: '', receiveAccountName: '张三', receiveBankAccount: '6222020200112233445',
-  payTime: null, payableAmount: 2692, payOrderStatus: 10,
-}
 
 async function openSignedIn(page: Page, standIn: StandIn, route: string): Promise<void> {
   // no splash advertisement on the login page
@@ -51,9 +47,8 @@ async function waybill(standIn: StandIn, id: number): Promise<Record<string, any
 
 test.describe('the older waybill detail', () => {
   test('a fleet waybill at 10 offers neither acceptance nor "修改运费", even with a payment record', async ({ page, standIn }) => {
-    await standIn.patchState({ waybills: { [W.waitReceiveFleet]: { receive: RECEIVE } } })
-    await openSignedIn(page, standIn, at(OLDER_DETAIL, W.waitReceiveFleet))
-    await expect(topPage(page).getByTestId('waybill-number')).toHaveText(`YD20250610${W.waitReceiveFleet}`)
+    await openSignedIn(page, standIn, at(OLDER_DETAIL, W.acceptableFleetDeposit))
+    await expect(topPage(page).getByTestId('waybill-number')).toHaveText(`YD20250608${W.acceptableFleetDeposit}`)
     await expect(topPage(page).getByTestId('fleet-row')).toHaveText('车队：顺达车队(13600000901)')
     await expect(topPage(page).getByTestId('freight-card')).toBeVisible()
     await expect(topPage(page).getByTestId('agreement')).toHaveCount(0)
@@ -229,7 +224,8 @@ test.describe('the deposit refund confirmation', () => {
 
   test('a refusal of 50001 on load is only logged: no popup, nothing on screen', async ({ page, standIn }) => {
     await openSignedIn(page, standIn, at(DEPOSIT_CONFIRM, W.otherDriver))
-    await expect(topPage(page).getByTestId('waybill-number')).toHaveText('')
+    await settled(page)
+    await expect(topPage(page).getByTestId('waybill-number')).toHaveCount(0)
     await expect(page.getByText('您没有查看该运单的权限，如有疑问请联系客服')).toHaveCount(0)
   })
 })
