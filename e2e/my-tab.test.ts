@@ -128,13 +128,13 @@ test.describe('the "我的" tab shows', () => {
     })
   }
 
-  test('before the status answer: "未认证" and "前往完善>"', async ({ page, standIn }) => {
+  test('before the status answer: no status and no tip, the name and the menu stand', async ({ page, standIn }) => {
     await standIn.script({ path: '/driver/status', delayMs: 20000, times: 3 })
     await openMyTab(page, standIn)
-    await expect(my(page).getByTestId('my-status')).toHaveText('未认证')
-    await expect(my(page).getByTestId('my-tip')).toHaveText('您的信息未完善，请前往完善>')
-    await my(page).getByRole('link', { name: '前往完善>' }).click()
-    await expectTop(page, 'pages-sub-my/driver-info/index')
+    await expect(my(page).getByRole('button', { name: '资金流水' })).toBeVisible()
+    await expect(my(page).getByTestId('my-status')).toHaveCount(0)
+    await expect(my(page).getByTestId('my-tip')).toHaveCount(0)
+    await expect(my(page)).not.toContainText('未认证')
   })
 
   test('"详情>" and "资金流水" open the balance records', async ({ page, standIn }) => {

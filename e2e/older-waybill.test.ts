@@ -224,7 +224,8 @@ test.describe('the deposit refund confirmation', () => {
 
   test('a refusal of 50001 on load is only logged: no popup, nothing on screen', async ({ page, standIn }) => {
     await openSignedIn(page, standIn, at(DEPOSIT_CONFIRM, W.otherDriver))
-    await expect(topPage(page).getByTestId('waybill-number')).toHaveText('')
+    await settled(page)
+    await expect(topPage(page).getByTestId('waybill-number')).toHaveCount(0)
     await expect(page.getByText('您没有查看该运单的权限，如有疑问请联系客服')).toHaveCount(0)
   })
 })

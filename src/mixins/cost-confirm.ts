@@ -1,7 +1,6 @@
 // The sender the cost-confirmation modal is given by the page or card that shows it.
 
-import { hideLoading, showLoading } from '@/runtime'
-import { failureLine, isRefusal, logError } from '@/kit'
+import { failureLine, isRefusal, logError, withLoading } from '@/kit'
 import { wayBillApi, type CostConfirmation } from '@/api/way-bill'
 import type { Id } from '@/models/common'
 
@@ -30,7 +29,6 @@ function isServerRefusal(e: unknown): boolean {
  * closes. A transport failure rejects: nothing was recorded, so the modal stays with the choice.
  */
 export async function sendCostConfirmation(form: CostConfirmForm, waybillId: Id, reload: () => void): Promise<ReturnType<typeof setTimeout> | null> {
-  showLoading({ title: '加载中', mask: true })
   try {
     const body: CostConfirmation = {
       waybillId,
@@ -38,14 +36,12 @@ export async function sendCostConfirmation(form: CostConfirmForm, waybillId: Id,
       costConfirmRemark: form.costConfirmRemark ?? '',
       costConfirmTime: form.costConfirmTime ?? '',
     }
-    await wayBillApi.costConfirm(body)
+    await withLoading('加载中', () => wayBillApi.costConfirm(body), { mask: true })
     return setTimeout(reload, COST_CONFIRM_RELOAD_MS)
   } catch (e) {
     // no answer of the server's own (a failed connection, a time-out, a bad gateway): the modal logs it and stays open
     if (!isServerRefusal(e)) throw e
     logError(failureLine('费用确认', e))
     return null
-  } finally {
-    hideLoading()
   }
 }

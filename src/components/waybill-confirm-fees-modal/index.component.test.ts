@@ -13,6 +13,10 @@ vi.mock('@/runtime', async (orig) => ({
   ...(await orig<typeof import('@/runtime')>()),
   showLoading: (o: { title?: string }) => ui.calls.push(`loading:${o.title}`),
   hideLoading: () => ui.calls.push('hide'),
+  beginLoading: (title: string) => {
+    ui.calls.push(`loading:${title}`)
+    return () => ui.calls.push('hide')
+  },
   showToast: (o: { title: string }) => ui.calls.push(`toast:${o.title}`),
   showModal: ui.showModal,
 }))
