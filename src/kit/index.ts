@@ -10,6 +10,6 @@ export { readStored, writeStored, removeStored, STORAGE_KEYS, type StorageKey, t
 export { log, logError } from '@/lib/log'
 export { submitOnce, submitThenLeave, isSubmitting, pageGone } from './submit'
 export { rpx } from '@/runtime/rpx'
-export { tap } from './tap'
+export { tap, tabKeys } from './tap'
 export { isTopPage, backLater, BACK_DELAY_MS } from './page-steps'
 export { requiredRule, requiredValueRule, numberRule, firstFailedRule } from './form-rules'
