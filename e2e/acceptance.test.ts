@@ -16,12 +16,10 @@ const main = SEED.drivers.main
 const SIGNED_IN = { 'mp-login-userInfo': { token: main.token, settleTypeList: [10] } }
 const PAY_PATH = '/pages-sub-order/waybill-pay-detail/index'
 
-// the payment record that makes the detail offer its money rows and the acceptance
-const RECEIVE = {
-  receiveBankName: '中国工商银行', receiveBankBranchName: '', receiveAccountName: '张三', receiveBankAccount: '6222020200112233445',
-  payTime: null, payableAmount: 2692, payOrderStatus: 10,
-}
-const UNPAID_DEPOSIT = { depositFlag: true, depositType: 10, depositAmount: 200, depositStatus: 10 }
+// the seeded waybills whose payment record makes the detail offer its money rows and the acceptance
+const ACCEPTABLE = W.acceptable
+const DEPOSIT_TO_PAY = W.depositToPay
+const FLEET_DEPOSIT = W.acceptableFleetDeposit
 
 async function openSignedIn(page: Page, standIn: StandIn, route: string, sim: SimConfig = {}): Promise<void> {
   // no splash advertisement on the login page
@@ -65,8 +63,7 @@ async function waybill(standIn: StandIn, id: number): Promise<Record<string, any
 
 test.describe('acceptance without a deposit', () => {
   test('"确定接单吗", one request for a double tap, "接单成功" and the reloaded status; no mini program', async ({ page, standIn }) => {
-    await standIn.patchState({ waybills: { [W.waitReceive]: { receive: RECEIVE } } })
-    await openSignedIn(page, standIn, detail(W.waitReceive))
+    await openSignedIn(page, standIn, detail(ACCEPTABLE))
     await expect(acceptButton(page)).toHaveText('确认接单')
     await acceptButton(page).dblclick()
     await expect(dialog(page)).toHaveCount(1)
@@ -74,41 +71,39 @@ test.describe('acceptance without a deposit', () => {
     await expect(toast(page, '接单成功')).toBeVisible()
     await expect(topPage(page).getByTestId('status-line')).toHaveText('待运输')
     await settled(page)
-    expect(await requests(standIn, `/waybill/agreementConfirm/${W.waitReceive}`)).toBe(1)
+    expect(await requests(standIn, `/waybill/agreementConfirm/${ACCEPTABLE}`)).toBe(1)
     expect(await launches(page)).toEqual([])
     await expect(acceptButton(page)).toHaveCount(0)
   })
 
   test('cancel sends nothing; a refusal shows the server\'s message and no success', async ({ page, standIn }) => {
-    await standIn.patchState({ waybills: { [W.waitReceive]: { receive: RECEIVE } } })
-    await openSignedIn(page, standIn, detail(W.waitReceive))
+    await openSignedIn(page, standIn, detail(ACCEPTABLE))
     await acceptButton(page).click()
     await answerDialog(page, '确定接单吗', '取消')
     await settled(page)
-    expect(await requests(standIn, `/waybill/agreementConfirm/${W.waitReceive}`)).toBe(0)
+    expect(await requests(standIn, `/waybill/agreementConfirm/${ACCEPTABLE}`)).toBe(0)
 
-    await standIn.script({ path: `/waybill/agreementConfirm/${W.waitReceive}`, code: 400, msg: '运单状态已变更，请刷新后重试' })
-    const loads = await requests(standIn, `/waybill/detail/${W.waitReceive}`)
+    await standIn.script({ path: `/waybill/agreementConfirm/${ACCEPTABLE}`, code: 400, msg: '运单状态已变更，请刷新后重试' })
+    const loads = await requests(standIn, `/waybill/detail/${ACCEPTABLE}`)
     await acceptButton(page).click()
     await answerDialog(page, '确定接单吗', '确定')
     await expect(toast(page, '运单状态已变更，请刷新后重试')).toBeVisible()
     await settled(page)
     await expect(toast(page, '接单成功')).toHaveCount(0)
-    expect(await requests(standIn, `/waybill/detail/${W.waitReceive}`)).toBe(loads)
+    expect(await requests(standIn, `/waybill/detail/${ACCEPTABLE}`)).toBe(loads)
   })
 })
 
 test.describe('acceptance with a deposit paid in the mini program', () => {
   test('the trip, the 5 s count, "您还未支付订金", a second trip counting from 5, and the paid waybill', async ({ page, standIn }) => {
-    await standIn.patchState({ waybills: { [W.waitDeposit]: { receive: RECEIVE } } })
-    await openSignedIn(page, standIn, detail(W.waitDeposit))
+    await openSignedIn(page, standIn, detail(DEPOSIT_TO_PAY))
     await expect(acceptButton(page)).toHaveText('支付订金')
     await goPay(page)
     expect(await launches(page)).toEqual([{
       id: DEPOSIT_MINI_PROGRAM_ID, type: 0,
-      path: `${PAY_PATH}?waybillId=${W.waitDeposit}&sourceType=driverApp&settleObjectId=${main.id}&settleObjectType=10`,
+      path: `${PAY_PATH}?waybillId=${DEPOSIT_TO_PAY}&sourceType=driverApp&settleObjectId=${main.id}&settleObjectType=10`,
     }])
-    expect(await requests(standIn, `/waybill/agreementConfirm/${W.waitDeposit}`)).toBe(0)
+    expect(await requests(standIn, `/waybill/agreementConfirm/${DEPOSIT_TO_PAY}`)).toBe(0)
 
     // back without having paid
     await freezeTime(page)
@@ -120,11 +115,11 @@ test.describe('acceptance with a deposit paid in the mini program', () => {
     await expect(popup.getByTestId('pay-confirm-cancel')).toHaveText('未支付5S')
     await page.clock.runFor(2000)
     await expect(popup.getByTestId('pay-confirm-confirm')).toHaveText('已支付3S')
-    const loads = await requests(standIn, `/waybill/detail/${W.waitDeposit}`)
+    const loads = await requests(standIn, `/waybill/detail/${DEPOSIT_TO_PAY}`)
     await popup.getByTestId('pay-confirm-confirm').click()
     await settled(page)
     await expect(popup).toBeVisible()
-    expect(await requests(standIn, `/waybill/detail/${W.waitDeposit}`)).toBe(loads)
+    expect(await requests(standIn, `/waybill/detail/${DEPOSIT_TO_PAY}`)).toBe(loads)
     await page.clock.runFor(3000)
     await expect(popup.getByTestId('pay-confirm-confirm')).toHaveText('已支付0S')
     await popup.getByTestId('pay-confirm-confirm').click()
@@ -132,7 +127,7 @@ test.describe('acceptance with a deposit paid in the mini program', () => {
     await page.clock.runFor(500)
     await expect(popup).toBeHidden()
     await expect(toast(page, '您还未支付订金')).toBeVisible()
-    expect(await requests(standIn, `/waybill/detail/${W.waitDeposit}`)).toBe(loads + 1)
+    expect(await requests(standIn, `/waybill/detail/${DEPOSIT_TO_PAY}`)).toBe(loads + 1)
     await expect(acceptButton(page)).toHaveText('支付订金')
     await page.clock.runFor(2000)
     await expect(toast(page, '您还未支付订金')).toBeHidden()
@@ -141,7 +136,7 @@ test.describe('acceptance with a deposit paid in the mini program', () => {
     await page.clock.resume()
     await goPay(page)
     expect(await launches(page)).toHaveLength(2)
-    await standIn.depositPaid(W.waitDeposit)
+    await standIn.depositPaid(DEPOSIT_TO_PAY)
     await freezeTime(page)
     await sim(page, 'backFromMiniProgram')
     await expect(popup.getByTestId('pay-confirm-confirm')).toHaveText('已支付5S')
@@ -156,12 +151,11 @@ test.describe('acceptance with a deposit paid in the mini program', () => {
     await expect(toast(page, '您还未支付订金')).toHaveCount(0)
     await expect(topPage(page).getByTestId('status-line')).toHaveText('待运输')
     await expect(acceptButton(page)).toHaveCount(0)
-    expect((await waybill(standIn, W.waitDeposit)).waybillDepositVO.depositStatus).toBe(30)
+    expect((await waybill(standIn, DEPOSIT_TO_PAY)).waybillDepositVO.depositStatus).toBe(30)
   })
 
   test('a fleet waybill pays as the fleet; "暂不支付" does nothing', async ({ page, standIn }) => {
-    await standIn.patchState({ waybills: { [W.waitReceiveFleet]: { receive: RECEIVE, waybillDepositVO: UNPAID_DEPOSIT } } })
-    await openSignedIn(page, standIn, detail(W.waitReceiveFleet))
+    await openSignedIn(page, standIn, detail(FLEET_DEPOSIT))
     // agreement 10 with a deposit: the button reads "确认接单" and still leads to the payment
     await expect(acceptButton(page)).toHaveText('确认接单')
     await acceptButton(page).click()
@@ -172,17 +166,16 @@ test.describe('acceptance with a deposit paid in the mini program', () => {
     expect(await launches(page)).toEqual([])
 
     await goPay(page)
-    const fleetId = (await waybill(standIn, W.waitReceiveFleet)).fleetId
+    const fleetId = (await waybill(standIn, FLEET_DEPOSIT)).fleetId
     expect(await launches(page)).toEqual([{
       id: DEPOSIT_MINI_PROGRAM_ID, type: 0,
-      path: `${PAY_PATH}?waybillId=${W.waitReceiveFleet}&sourceType=driverApp&settleObjectId=${fleetId}&settleObjectType=20`,
+      path: `${PAY_PATH}?waybillId=${FLEET_DEPOSIT}&sourceType=driverApp&settleObjectId=${fleetId}&settleObjectType=20`,
     }])
-    expect(await requests(standIn, `/waybill/agreementConfirm/${W.waitReceiveFleet}`)).toBe(0)
+    expect(await requests(standIn, `/waybill/agreementConfirm/${FLEET_DEPOSIT}`)).toBe(0)
   })
 
   test('without WeChat the platform\'s alert says so; the next show still asks, and "已支付" answers "您还未支付订金"', async ({ page, standIn }) => {
-    await standIn.patchState({ waybills: { [W.waitDeposit]: { receive: RECEIVE } } })
-    await openSignedIn(page, standIn, detail(W.waitDeposit), { wechat: { installed: false } })
+    await openSignedIn(page, standIn, detail(DEPOSIT_TO_PAY), { wechat: { installed: false } })
     await goPay(page)
     const alert = page.getByTestId('native-alert')
     await expect(alert).toContainText('当前环境不支持微信操作!')
@@ -235,14 +228,13 @@ test.describe('cost change before acceptance', () => {
   const changes = (standIn: StandIn) => standIn.log({ path: '/waybill/updateCost', method: 'POST' })
 
   test('empty or no-number fields answer "请输入金额"; typed-back amounts accept instead; a change posts all three and goes back', async ({ page, standIn }) => {
-    await standIn.patchState({ waybills: { [W.waitReceive]: { receive: RECEIVE } } })
-    await openSignedIn(page, standIn, detail(W.waitReceive))
+    await openSignedIn(page, standIn, detail(ACCEPTABLE))
     await topPage(page).getByTestId('update-cost').click()
     await expectTop(page, UPDATE_COST)
     await settled(page)
     const top = topPage(page)
     await expect(top.locator('.card__label')).toHaveText(['预付金额', '到付金额', '回单付金额'])
-    const loaded = (await waybill(standIn, W.waitReceive)).waybillAmountVO
+    const loaded = (await waybill(standIn, ACCEPTABLE)).waybillAmountVO
     await expect(field(page, 'advanceAmount')).toHaveValue(String(loaded.advanceAmount))
     await expect(field(page, 'collectAmount')).toHaveValue(String(loaded.collectAmount))
     await expect(field(page, 'receiptAmount')).toHaveValue(String(loaded.receiptAmount))
@@ -276,10 +268,10 @@ test.describe('cost change before acceptance', () => {
     await expectTop(page, DETAIL)
     await settled(page)
     const sent = await changes(standIn)
-    expect(sent.map((e) => e.body)).toEqual([{ waybillId: String(W.waitReceive), advanceAmount: loaded.advanceAmount, collectAmount: 1800.5, receiptAmount: loaded.receiptAmount }])
-    expect(JSON.stringify(sent[0].body)).toBe(`{"waybillId":"${W.waitReceive}","advanceAmount":${loaded.advanceAmount},"collectAmount":1800.5,"receiptAmount":${loaded.receiptAmount}}`)
+    expect(sent.map((e) => e.body)).toEqual([{ waybillId: String(ACCEPTABLE), advanceAmount: loaded.advanceAmount, collectAmount: 1800.5, receiptAmount: loaded.receiptAmount }])
+    expect(JSON.stringify(sent[0].body)).toBe(`{"waybillId":"${ACCEPTABLE}","advanceAmount":${loaded.advanceAmount},"collectAmount":1800.5,"receiptAmount":${loaded.receiptAmount}}`)
     await expect(topPage(page).getByTestId('freight-card')).toContainText('到付￥1800.5')
-    expect(await requests(standIn, `/waybill/agreementConfirm/${W.waitReceive}`)).toBe(0)
+    expect(await requests(standIn, `/waybill/agreementConfirm/${ACCEPTABLE}`)).toBe(0)
   })
 
   test('"确认接单" of a deposit waybill opens the deposit dialog; a change of its amounts does not', async ({ page, standIn }) => {
@@ -300,14 +292,24 @@ test.describe('cost change before acceptance', () => {
     expect(await changes(standIn)).toHaveLength(1)
   })
 
+  test('after a failed load "确认接单" says so and sends nothing', async ({ page, standIn }) => {
+    await standIn.script({ method: 'GET', path: `/waybill/detail/${W.waitReceive}`, status: 502 })
+    await openSignedIn(page, standIn, costPage(W.waitReceive))
+    const before = (await standIn.log()).length
+    await topPage(page).getByTestId('cost-accept').click()
+    await expect(toast(page, '运单信息加载失败，请返回后重试')).toBeVisible()
+    await settled(page)
+    await expect(dialog(page)).toHaveCount(0)
+    expect((await standIn.log()).slice(before)).toEqual([])
+  })
+
   test('"确认接单" without a deposit accepts and goes back; "返回" goes back', async ({ page, standIn }) => {
-    await standIn.patchState({ waybills: { [W.waitReceive]: { receive: RECEIVE } } })
-    await openSignedIn(page, standIn, detail(W.waitReceive))
-    await go(page, 'navigateTo', costPage(W.waitReceive))
+    await openSignedIn(page, standIn, detail(ACCEPTABLE))
+    await go(page, 'navigateTo', costPage(ACCEPTABLE))
     await settled(page)
     await topPage(page).locator('.buttons').getByRole('button', { name: '返回' }).click()
     await expectTop(page, DETAIL)
-    await go(page, 'navigateTo', costPage(W.waitReceive))
+    await go(page, 'navigateTo', costPage(ACCEPTABLE))
     await settled(page)
     await topPage(page).getByTestId('cost-accept').click()
     await answerDialog(page, '确定接单吗', '确定')

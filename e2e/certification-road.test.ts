@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { expectTop, openApp, settled, stack, topPage } from './support/app'
+import { expectTop, idle, openApp, settled, stack, topPage } from './support/app'
 import { queueFiles } from './support/device'
 import { SEED, test, type StandIn } from './support/server'
 
@@ -126,12 +126,9 @@ test('李四 certifies himself: reminder, hub, the four documents, the complete 
   await byId(page, 'vehicle-submit').click()
   await expectTop(page, HUB)
   await settled(page)
-  // whether the first vehicle became his common one is the platform's choice: with none the hub asks again
-  if (await dialog(page).isVisible()) {
-    await expect(message(page)).toHaveText('司机信息已完善,请完善车辆信息')
-    await dialog(page).getByRole('button', { name: '暂不完善' }).click()
-    await expect(dialog(page)).toBeHidden()
-  }
+  // his first vehicle became his common one: the hub asks for no vehicle any more
+  await idle(page)
+  await expect(dialog(page)).toBeHidden()
 
   for (const doc of ['idCard', 'drivingLicense', 'qualificationCertificate', 'bank']) {
     await expect(byId(page, `cert-row-${doc}`).getByTestId('audit-tag')).toHaveText('待审核')

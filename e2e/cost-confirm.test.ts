@@ -140,6 +140,51 @@ test.describe('cost confirmation and the shipper rating', () => {
     await expect(shown.locator('.van-rate__item[aria-checked="true"]')).toHaveCount(3)
   })
 
+  const failures = [
+    { name: 'a transport failure leaves the modal open with the choice as it was', script: { status: 502 }, stays: true },
+    { name: 'a refusal shows the server\'s message and closes the modal', script: { code: 10001, msg: '费用已被确认' }, stays: false },
+  ]
+  for (const c of failures) {
+    test(`on the detail: ${c.name}; nothing reloads`, async ({ page, standIn }) => {
+      await openDetail(page, standIn, W.complete)
+      const top = topPage(page)
+      await standIn.script({ path: '/waybill/costConfirm', ...c.script })
+      const loads = (await standIn.log({ path: `/waybill/detail/${W.complete}` })).length
+      await top.getByTestId('actions').getByRole('button', { name: '费用确认' }).click()
+      const modal = costModal(page)
+      await modal.getByRole('radio', { name: '驳回' }).click()
+      await modal.getByPlaceholder('请输入备注').fill('少算了高速费')
+      await modal.getByRole('button', { name: '确认' }).click()
+      await expect.poll(async () => (await standIn.log({ path: '/waybill/costConfirm' })).length).toBe(1)
+      await settled(page)
+      if (c.stays) {
+        await expect(modal).toBeVisible()
+        await expect(modal.getByRole('radio', { name: '驳回' })).toHaveAttribute('aria-checked', 'true')
+        await expect(modal.getByPlaceholder('请输入备注')).toHaveValue('少算了高速费')
+      } else {
+        await expect(toast(page, '费用已被确认')).toBeVisible()
+        await expect(costModal(page)).toHaveCount(0)
+      }
+      expect((await standIn.log({ path: `/waybill/detail/${W.complete}` })).length).toBe(loads)
+      await expect(top.getByTestId('actions').getByRole('button', { name: '费用确认' })).toBeVisible()
+    })
+  }
+
+  test('a seeded waybill confirmed by the shipper (40) with its costs open offers "费用确认" on its card and its detail', async ({ page, standIn }) => {
+    const id = W.shipperConfirmedCostToConfirm
+    await openTabOn(page, standIn, `YD20250531${id}`)
+    await expect(topPage(page).getByTestId('waybill-card').getByTestId('card-cost-confirm')).toBeVisible()
+    await go(page, 'navigateTo', `/${DETAIL}?waybillId=${id}`)
+    await expectTop(page, DETAIL)
+    await settled(page)
+    const confirm = topPage(page).getByTestId('actions').getByRole('button', { name: '费用确认' })
+    await confirm.click()
+    await costModal(page).getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await standIn.log({ path: '/waybill/costConfirm' })).map((e) => e.code)).toEqual([0])
+    await expect(confirm).toHaveCount(0)
+    await expect(topPage(page).getByTestId('basic-card')).toContainText('确认通过')
+  })
+
   test('on a card: the evaluation mark opens the rating; once it is taken the list reloads at once and the mark is gone', async ({ page, standIn }) => {
     await openTabOn(page, standIn, 'YD202506031041')
     const card = topPage(page).getByTestId('waybill-card')

@@ -1,6 +1,7 @@
 import { expect, type Page, type Route } from '@playwright/test'
 import { SEED, test, type StandIn } from './support/server'
 import { expectTop, go, openApp, topPage } from './support/app'
+import { sim } from './support/device'
 
 // The brisval edition configures a demo video; the stand-in serves a short clip at its address.
 const CLIP = '**/oss-b/demo-video/driver-demo-video.mp4'
@@ -10,7 +11,7 @@ const speedButton = (page: Page) => topPage(page).getByTestId('speed-button')
 const prop = (page: Page, name: 'muted' | 'paused') => video(page).evaluate((v: HTMLVideoElement, n) => v[n], name)
 const num = (page: Page, name: 'currentTime' | 'playbackRate') => video(page).evaluate((v: HTMLVideoElement, n) => v[n], name)
 
-async function openVideo(page: Page, standIn: StandIn): Promise<void> {
+async function openVideo(page: Page, standIn: StandIn, beforeOpening?: () => Promise<void>): Promise<void> {
   // what the video is at each play event
   await page.addInitScript(() => {
     const w = window as unknown as { __plays: Array<{ muted: boolean; time: number }> }
@@ -24,6 +25,7 @@ async function openVideo(page: Page, standIn: StandIn): Promise<void> {
   await openApp(page, { storage: { 'mp-login-userInfo': { token: SEED.drivers.main.token } } })
   await expectTop(page, 'pages/home/index')
   await go(page, 'switchTab', '/pages/new-my/index')
+  await beforeOpening?.()
   await topPage(page).getByRole('button', { name: '演示视频' }).click()
   await expectTop(page, 'pages-sub-my/video-play/index')
 }
@@ -86,8 +88,22 @@ test.describe('the demo video', () => {
     expect(await num(page, 'playbackRate')).toBe(2)
   })
 
-  // (the kinds of error each with its text: the player's component test; Chromium reports a fetch that
-  // breaks off while the player starts as a source it cannot play, so only that kind is walked here)
+  // the device's player made to fail each way (a browser reports a fetch that breaks off while the player
+  // starts as a source it cannot play, and never an abort)
+  for (const [kind, text] of [
+    ['network', '您的网络状况不佳，视频无法播放!'],
+    ['decode', '视频解码错误!'],
+    ['aborted', '获取视频资源被禁止!'],
+  ] as const) {
+    test(`a player failing with "${kind}" says "${text}" and stays`, async ({ page, standIn }) => {
+      await openVideo(page, standIn, () => sim(page, 'failVideos', kind))
+      await expect(toast(page, text)).toBeVisible()
+      await expect(topPage(page).getByTestId('demo-player')).toBeVisible()
+      expect(await prop(page, 'paused')).toBe(true)
+    })
+  }
+
+  // the source itself: bytes that are no video
   for (const [address, text] of [
     ['/oss-b/demo-video/unsupported.mp4', '当前视频资源无法播放!'],
   ] as const) {

@@ -98,11 +98,12 @@ const BANK = 'pages-sub-my/upload-bank/index'
 
 const CERTIFICATION: FailureCase[] = [
   {
-    name: 'the hub\'s status request: the rows stay at their first state, no prompt',
+    name: 'the hub\'s status request: no row states a missing document, the failure line, no prompt',
     route: HUB,
     fails: { method: 'GET', path: '/driver/cert/status' },
     after: async (page) => {
-      await expect(byId(page, 'cert-row-idCard').getByTestId('audit-tag')).toHaveText('待完善')
+      await expect(byId(page, 'cert-row-idCard')).toHaveCount(0)
+      await expect(byId(page, 'load-failed')).toBeVisible()
       await expect(page.locator('.van-dialog')).toBeHidden()
     },
   },
@@ -219,23 +220,22 @@ const VEHICLES: FailureCase[] = [
     },
   },
   {
-    name: 'the vehicle hub: every card "待完善", no trailer card',
+    name: 'the vehicle hub: no card states a missing document, the failure line',
     route: `${VEHICLE_HUB}?vehicleId=${common}`,
     fails: { method: 'GET', path: `/vehicle/cert/status/${common}` },
     after: async (page) => {
-      await expect(byId(page, 'vehicle-cert-drivingLicense').getByTestId('audit-tag')).toHaveText('待完善')
-      await expect(byId(page, 'vehicle-cert-personVehicle')).toContainText('您还未上传人车合影照片')
-      await expect(byId(page, 'vehicle-cert-bracket')).toHaveCount(0)
+      await expect(byId(page, 'vehicle-cert-drivingLicense')).toHaveCount(0)
+      await expect(topPage(page)).not.toContainText('您还未上传人车合影照片')
+      await expect(byId(page, 'load-failed')).toBeVisible()
     },
   },
   {
-    name: 'a certificate view: the rows read "空", the placeholders stand',
+    name: 'a certificate view: no row reads "空" before the vehicle has come, the failure line',
     route: `pages-sub-vehicle-detail/driving-license/index?vehicleId=${common}&isPass=true`,
     fails: { method: 'GET', path: `/vehicle/detail/${common}` },
     after: async (page) => {
-      await expect(input(page, '车牌号')).toHaveValue('')
-      await expect(input(page, '车牌号')).toHaveAttribute('placeholder', '空')
-      await expect(byId(page, 'vehicle-picture-placeholder')).toHaveCount(2)
+      await expect(input(page, '车牌号')).toHaveCount(0)
+      await expect(byId(page, 'load-failed')).toBeVisible()
     },
   },
 ]

@@ -90,6 +90,9 @@ test('each size draws the texts of the pages that follow it larger, and no other
     ['运单详情 card title', async () => undefined, '.card__title'],
     ['older list card number', () => go(page, 'navigateTo', OLDER_LIST), '.way-bill-item__number'],
     ['older detail card title', () => go(page, 'navigateTo', OLDER_DETAIL), '.card__title'],
+    // the kit's tag and the empty state of a card without pictures
+    ['older detail deposit tag', () => go(page, 'navigateTo', `/pages-sub-order/waybill-order-detail/index?waybillId=${SEED.waybills.waitDeposit}`), '[data-testid="deposit-type"]'],
+    ['older detail empty state', async () => undefined, '.no-data__text'],
     // pages that do not follow the setting, after the root font size was set
     ['首页 waybill card number', () => go(page, 'reLaunch', '/pages/home/index'), '[data-testid="card-number"]'],
     ['我的 name', () => go(page, 'switchTab', '/pages/new-my/index'), '[data-testid="my-name"]'],

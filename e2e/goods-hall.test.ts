@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { back, expectTop, go, openApp, settled, topPage } from './support/app'
+import { lineCount } from './support/layout'
 import { SEED, test, type LogEntry, type StandIn } from './support/server'
 
 const HALL = 'pages-sub-grab-orders/source-goods-list/index'
@@ -62,6 +63,16 @@ test.describe('the goods hall', () => {
       await expect(card).toContainText('装/卸货时间：03-05 08:30 ~ 03-07 18:00')
       await expect(card).toContainText('抢单')
     }
+    // at 375 px the fixed texts keep to one line each; the name takes what is left, on one line, inside the card
+    const card = cards(page).first()
+    for (const id of ['goods-deals', 'goods-fixed-price', 'goods-consignor', 'goods-price']) expect(await lineCount(card.getByTestId(id)), id).toBe(1)
+    const name = (await card.getByTestId('goods-consignor').boundingBox())!
+    const deals = (await card.getByTestId('goods-deals').boundingBox())!
+    const price = (await card.getByTestId('goods-price').boundingBox())!
+    const fixed = (await card.getByTestId('goods-fixed-price').boundingBox())!
+    expect(name.width).toBeGreaterThan(20)
+    expect(name.x + name.width).toBeLessThanOrEqual(deals.x)
+    expect(fixed.x + fixed.width).toBeLessThanOrEqual(price.x)
     await expect(topPage(page).getByPlaceholder('请输入装卸货地址')).toBeVisible()
 
     await cards(page).nth(1).click()
@@ -83,6 +94,8 @@ test.describe('the goods hall', () => {
     await go(page, 'navigateTo', `/${HALL}`)
     await expect.poll(async () => (await queries(standIn)).length).toBeGreaterThan(0)
     await settled(page)
+    // the panel's keys join the query only once it is applied
+    for (const key of ['depositFlag', 'depositType', 'depositStatus', 'waybillStatus']) expect((await queries(standIn))[0]).not.toHaveProperty(key)
     const before = (await queries(standIn)).length
 
     await topPage(page).getByTestId('open-filter').click()
@@ -99,13 +112,16 @@ test.describe('the goods hall', () => {
     await panel.getByRole('button', { name: '确定' }).click()
     await expect(panel).toBeHidden()
     await expect.poll(async () => (await queries(standIn)).length).toBe(before + 1)
-    expect((await queries(standIn)).at(-1)).toMatchObject({ receiptStatus: 20, pageNum: 1, waybillStatus: null })
+    expect((await queries(standIn)).at(-1)).toMatchObject({ receiptStatus: 20, pageNum: 1, waybillStatus: null, depositFlag: null, depositType: null, depositStatus: null })
   })
 })
 
 test.describe('route subscription and recommended goods', () => {
   test('"点击查看更多 >>" shows four sample cards and nothing more; the filter panel collects and keeps its choices', async ({ page, standIn }) => {
+    // no splash advertisement: the login page below finishes its start (its captcha) before the count begins
+    await standIn.script({ path: '/pic/list/10', data: [], times: 5 })
     await openApp(page)
+    await settled(page)
     await go(page, 'navigateTo', `/${SUBSCRIPTION}`)
     const subscription = topPage(page)
     await expect(subscription.getByTestId('goods-card')).toHaveCount(1)
@@ -172,6 +188,19 @@ test.describe('route subscription and recommended goods', () => {
     await release(track)
     await settled(page)
     await expect(cards(page)).toHaveCount(4)
+
+    // the panel lies below the heading row: "筛选" stays in reach and closes it again
+    const toggle = topPage(page).getByTestId('toggle-filter')
+    await toggle.click()
+    await expect(panel).toBeVisible()
+    const toggleBottom = (await toggle.boundingBox())!.y + (await toggle.boundingBox())!.height
+    await expect.poll(async () => (await panel.boundingBox())!.y).toBeGreaterThanOrEqual(toggleBottom - 1)
+    await toggle.click()
+    await expect(panel).toBeHidden()
+    await pullDown(track)
+    await expect(head).toHaveText('释放即可刷新...')
+    await release(track)
+    await settled(page)
 
     await back(page)
     await expect(topPage(page).getByRole('switch', { name: '订阅播报' })).toHaveAttribute('aria-checked', 'true')

@@ -273,6 +273,27 @@ test.describe('the shared order by its number', () => {
 })
 
 test.describe('other addresses and the app', () => {
+  test.describe('a token in a shared page\'s address', () => {
+    for (const [name, address] of [
+      ['before its "#"', `/?token=shared-secret#/${WAYBILL_PAGE}?waybillId=123`],
+      ['in its page query', `/#/${WAYBILL_PAGE}?token=shared-secret&waybillId=123`],
+    ] as const) {
+      test(`${name} leaves the address and reaches no link or request`, async ({ page, standIn }) => {
+        await page.addInitScript(() => { window.__RUNTIME_CONFIG__ = { holdBrowserAddress: true } })
+        await page.goto(address)
+        await page.waitForFunction(() => (window.__runtime?.stack().length ?? 0) > 0)
+        await settled(page)
+        expect(await stack(page)).toEqual([WAYBILL_PAGE])
+        const href = await page.evaluate(() => location.href)
+        expect(href).not.toContain('shared-secret')
+        expect(href).toContain('waybillId=123')
+        expect((await addresses(page)).join(' ')).not.toContain('shared-secret')
+        expect(await page.evaluate(() => JSON.stringify(window.__runtime!.stack()))).not.toContain('shared-secret')
+        for (const entry of await standIn.log()) expect(JSON.stringify(entry)).not.toContain('shared-secret')
+      })
+    }
+  })
+
   test('any other route in the address still starts at the entry page', async ({ page, standIn: _world }) => {
     await page.addInitScript(() => { window.__RUNTIME_CONFIG__ = { holdBrowserAddress: true } })
     await page.goto(`/#/pages-sub-order-new/order-detail/order-detail?orderId=${driverOrder}`)

@@ -390,15 +390,15 @@ test.describe('the complaint detail', () => {
     await expect(word(page)).toHaveText('一般')
   })
 
-  test('a failed detail leaves 5 stars and the button', async ({ page, standIn }) => {
+  test('a failed detail offers the failure line, no rating to send; its retry shows the detail', async ({ page, standIn }) => {
     await standIn.script({ method: 'GET', path: '/feedback/detail/:id', code: 500, msg: '查询失败' })
     await start(page, standIn)
     await open(page, `${DETAIL}?feedbackId=${SEED.feedbacks.rated}`)
     await expect(toast(page, '查询失败')).toBeVisible()
-    await expect(word(page)).toHaveText('非常满意')
-    await expect(full(page)).toHaveCount(5)
-    await expect(submit(page)).toBeVisible()
-    await expect(topPage(page).getByTestId('handle-time')).toHaveText('')
+    await expect(submit(page)).toHaveCount(0)
+    await expect(topPage(page).getByTestId('handle-time')).toHaveCount(0)
+    await topPage(page).getByTestId('load-failed').click()
+    await expect(topPage(page).getByTestId('handle-time')).not.toHaveText('')
   })
 })
 

@@ -128,13 +128,13 @@ test.describe('the "我的" tab shows', () => {
     })
   }
 
-  test('before the status answer: "未认证" and "前往完善>"', async ({ page, standIn }) => {
+  test('before the status answer: no status and no tip, the name and the menu stand', async ({ page, standIn }) => {
     await standIn.script({ path: '/driver/status', delayMs: 20000, times: 3 })
     await openMyTab(page, standIn)
-    await expect(my(page).getByTestId('my-status')).toHaveText('未认证')
-    await expect(my(page).getByTestId('my-tip')).toHaveText('您的信息未完善，请前往完善>')
-    await my(page).getByRole('link', { name: '前往完善>' }).click()
-    await expectTop(page, 'pages-sub-my/driver-info/index')
+    await expect(my(page).getByRole('button', { name: '资金流水' })).toBeVisible()
+    await expect(my(page).getByTestId('my-status')).toHaveCount(0)
+    await expect(my(page).getByTestId('my-tip')).toHaveCount(0)
+    await expect(my(page)).not.toContainText('未认证')
   })
 
   test('"详情>" and "资金流水" open the balance records', async ({ page, standIn }) => {
@@ -291,16 +291,19 @@ test.describe('the profile merge', () => {
 })
 
 test.describe('the web-view page', () => {
-  test('signed in, no token reaches its view\'s address, the page\'s or the server log', async ({ page, standIn }) => {
+  test('shows the platform\'s page under its progress bar while it loads; no token reaches its address, the page\'s or the server log', async ({ page, standIn }) => {
     await openMyTab(page, standIn)
+    await standIn.patchState({ webPage: { delayMs: 1500 } })
     await standIn.clearLog()
     await go(page, 'navigateTo', '/pages-sub-components/web-view/index')
     await expectTop(page, 'pages-sub-components/web-view/index')
-    await settled(page)
     const view = my(page).getByTestId('web-view')
     await expect(view).toBeVisible()
-    expect(await view.getAttribute('data-src')).not.toContain(RECORD.token)
-    expect(await my(page).locator('iframe').count()).toBe(0)
+    await expect(my(page).getByTestId('web-view-progress')).toBeVisible()
+    await expect(my(page).frameLocator('iframe').getByRole('heading', { name: '司机服务' })).toBeVisible()
+    await expect(my(page).getByTestId('web-view-progress')).toHaveCount(0)
+    expect(await view.getAttribute('data-src')).toBe('/qdx/driver/web-view.html')
+    expect(await my(page).locator('iframe').getAttribute('src')).not.toContain(RECORD.token)
     expect(page.url()).not.toContain(RECORD.token)
     const logged = await standIn.log({})
     expect(logged.filter((e) => JSON.stringify({ path: e.path, query: e.query }).includes(RECORD.token))).toEqual([])

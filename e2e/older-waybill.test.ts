@@ -17,10 +17,6 @@ const W = SEED.waybills
 const SIGNED_IN = { 'mp-login-userInfo': { token: SEED.drivers.main.token, settleTypeList: [10] } }
 // a 1×1 PNG
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
-const RECEIVE = {
-  receiveBankName: '中国工商银行', receiveBankBranchName: '', receiveAccountName: '张三', receiveBankAccount: '6222020200112233445',
-  payTime: null, payableAmount: 2692, payOrderStatus: 10,
-}
 
 async function openSignedIn(page: Page, standIn: StandIn, route: string): Promise<void> {
   // no splash advertisement on the login page
@@ -51,9 +47,8 @@ async function waybill(standIn: StandIn, id: number): Promise<Record<string, any
 
 test.describe('the older waybill detail', () => {
   test('a fleet waybill at 10 offers neither acceptance nor "修改运费", even with a payment record', async ({ page, standIn }) => {
-    await standIn.patchState({ waybills: { [W.waitReceiveFleet]: { receive: RECEIVE } } })
-    await openSignedIn(page, standIn, at(OLDER_DETAIL, W.waitReceiveFleet))
-    await expect(topPage(page).getByTestId('waybill-number')).toHaveText(`YD20250610${W.waitReceiveFleet}`)
+    await openSignedIn(page, standIn, at(OLDER_DETAIL, W.acceptableFleetDeposit))
+    await expect(topPage(page).getByTestId('waybill-number')).toHaveText(`YD20250608${W.acceptableFleetDeposit}`)
     await expect(topPage(page).getByTestId('fleet-row')).toHaveText('车队：顺达车队(13600000901)')
     await expect(topPage(page).getByTestId('freight-card')).toBeVisible()
     await expect(topPage(page).getByTestId('agreement')).toHaveCount(0)
@@ -170,6 +165,20 @@ test.describe('the deposit refund confirmation', () => {
     await expect(topPage(page).getByTestId('deposit-status')).toHaveText('提交申诉，平台处理中')
   })
 
+  test('a refused answer shows the server\'s message and stays with the reason and the choice', async ({ page, standIn }) => {
+    await openFromDetail(page, standIn)
+    await standIn.script({ path: '/waybill/depositConfirm', code: 10001, msg: '退还方案已变更' })
+    await form(page).getByTestId('refuse').click()
+    await form(page).getByTestId('appeal-reason-input').locator('textarea').fill('货物已按时装车')
+    await form(page).getByTestId('submit').click()
+    await expect(toast(page, '退还方案已变更')).toBeVisible()
+    await settled(page)
+    await expectTop(page, DEPOSIT_CONFIRM)
+    await expect(form(page).getByTestId('appeal-reason-input').locator('textarea')).toHaveValue('货物已按时装车')
+    await expect(toast(page, '确认成功')).toHaveCount(0)
+    expect(await bodies(standIn, '/waybill/depositConfirm')).toHaveLength(1)
+  })
+
   test('"同意" asks first, naming 0 元 for a missing amount, and sends the hidden appeal fields with the agreement', async ({ page, standIn }) => {
     await standIn.patchState({ waybills: { [W.refundRequested]: { waybillDepositVO: { settleObjectRefundAmount: null } } } })
     await openFromDetail(page, standIn)
@@ -215,7 +224,8 @@ test.describe('the deposit refund confirmation', () => {
 
   test('a refusal of 50001 on load is only logged: no popup, nothing on screen', async ({ page, standIn }) => {
     await openSignedIn(page, standIn, at(DEPOSIT_CONFIRM, W.otherDriver))
-    await expect(topPage(page).getByTestId('waybill-number')).toHaveText('')
+    await settled(page)
+    await expect(topPage(page).getByTestId('waybill-number')).toHaveCount(0)
     await expect(page.getByText('您没有查看该运单的权限，如有疑问请联系客服')).toHaveCount(0)
   })
 })
@@ -242,11 +252,23 @@ test.describe('the older list', () => {
     await expect(panel).not.toContainText('支付状态')
     const queries = async () => (await standIn.log({ method: 'POST', path: '/waybill/query' })).map((e) => e.body as Record<string, unknown>)
     const before = (await queries()).length
+    // unchanged, "确定" only closes the panel
+    await panel.getByRole('button', { name: '确定' }).click()
+    await expect(panel).toBeHidden()
+    await settled(page)
+    expect((await queries()).length).toBe(before)
+    await topPage(page).getByTestId('open-filter').click()
+    await panel.getByRole('button', { name: '已上传', exact: true }).click()
     await panel.getByRole('button', { name: '确定' }).click()
     await expect.poll(async () => (await queries()).length).toBeGreaterThan(before)
     await settled(page)
     // the older list's form carries the status key as well
-    expect((await queries()).at(-1)).toMatchObject({ waybillStatus: null, depositFlag: null })
+    expect((await queries()).at(-1)).toMatchObject({ receiptStatus: 20, waybillStatus: null, depositFlag: null })
+    const filtered = (await queries()).length
+    await topPage(page).getByTestId('open-filter').click()
+    await panel.getByRole('button', { name: '重置' }).click()
+    await expect.poll(async () => (await queries()).length).toBeGreaterThan(filtered)
+    await settled(page)
 
     // a tap on a card's content opens the live detail
     await card(W.waitReceive).getByTestId('card-body').click()
@@ -307,6 +329,44 @@ test.describe('the second cost-change page', () => {
     expect(await bodies(standIn, '/waybill/updateCost')).toHaveLength(0)
     expect(await requests(standIn, `/waybill/agreementConfirm/${W.waitReceive}`)).toBe(1)
   })
+
+  test('after a failed load neither button sends anything: "运单信息加载失败，请返回后重试"', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, at(LIVE_DETAIL, W.waitReceive))
+    await standIn.script({ method: 'GET', path: `/waybill/detail/${W.waitReceive}`, status: 502 })
+    await go(page, 'navigateTo', at(SECOND_UPDATE_COST, W.waitReceive))
+    await expectTop(page, SECOND_UPDATE_COST)
+    await settled(page)
+    const before = (await standIn.log()).length
+    await topPage(page).getByTestId('cost-accept').click()
+    await expect(toast(page, '运单信息加载失败，请返回后重试')).toBeVisible()
+    // nor what is typed into the inputs
+    await topPage(page).getByTestId('update-amount').click()
+    await topPage(page).getByTestId('amount-advanceAmount').locator('input').fill('100')
+    await topPage(page).getByTestId('update-amount').click()
+    await expect(toast(page, '运单信息加载失败，请返回后重试')).toHaveCount(1)
+    await settled(page)
+    await expect(dialog(page)).toHaveCount(0)
+    expect((await standIn.log()).slice(before)).toEqual([])
+    await expectTop(page, SECOND_UPDATE_COST)
+  })
+
+  test('a refused change stays with the typed amounts', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, at(LIVE_DETAIL, W.waitReceive))
+    await go(page, 'navigateTo', at(SECOND_UPDATE_COST, W.waitReceive))
+    await expectTop(page, SECOND_UPDATE_COST)
+    await settled(page)
+    await standIn.script({ path: '/waybill/updateCost', code: 10001, msg: '运单已变更' })
+    await topPage(page).getByTestId('update-amount').click()
+    const input = topPage(page).getByTestId('amount-advanceAmount').locator('input')
+    await input.fill('321')
+    await topPage(page).getByTestId('update-amount').click()
+    await answerDialog(page, '确定要修改费用并接单吗', '确定')
+    await expect(toast(page, '运单已变更')).toBeVisible()
+    await settled(page)
+    await expectTop(page, SECOND_UPDATE_COST)
+    await expect(input).toHaveValue('321')
+    await expect(toast(page, '更新费用成功')).toHaveCount(0)
+  })
 })
 
 test.describe('the cost detail', () => {
@@ -325,5 +385,20 @@ test.describe('the cost detail', () => {
     await expectTop(page, LIVE_DETAIL)
     expect((await stack(page)).at(-1)).toBe(LIVE_DETAIL)
     expect((await waybill(standIn, W.waitReceive)).waybillStatus).toBe(15)
+  })
+
+  test('a refused "协议确认" shows the server\'s message and stays', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, at(LIVE_DETAIL, W.waitReceive))
+    await go(page, 'navigateTo', at(COST_DETAIL, W.waitReceive))
+    await expectTop(page, COST_DETAIL)
+    await settled(page)
+    await standIn.script({ path: `/waybill/agreementConfirm/${W.waitReceive}`, code: 10001, msg: '运单状态已变更' })
+    await topPage(page).getByTestId('agreement').click()
+    await answerDialog(page, '确定要协议确认吗', '确定')
+    await expect(toast(page, '运单状态已变更')).toBeVisible()
+    await settled(page)
+    await expectTop(page, COST_DETAIL)
+    await expect(toast(page, '协议确认成功')).toHaveCount(0)
+    expect((await waybill(standIn, W.waitReceive)).waybillStatus).toBe(10)
   })
 })

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { expectTop, go, openApp, settled, stack, topPage } from './support/app'
 import { queueFiles } from './support/device'
+import { lineCount } from './support/layout'
 import { SEED, test, type StandIn } from './support/server'
 
 // The waybill's paperwork after the road: cost proofs from the voucher detail, the paper receipt and the
@@ -108,6 +109,18 @@ test.describe('cost proof', () => {
     expect((await waybill(standIn, W.completeNoReceipt)).costProofAttachment).toEqual([])
   })
 
+  test('a refused save shows the server\'s message and stays with the pictures', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, `/${COST_PROOF}?waybillId=${W.completeNoReceipt}`)
+    await addPicture(page, FIELD)
+    await standIn.script({ path: '/waybill/costProof/add', code: 10001, msg: '运单已结算' })
+    await submit(page)
+    await expect(toast(page, '运单已结算')).toBeVisible()
+    await settled(page)
+    await expectTop(page, COST_PROOF)
+    await expect(previews(page, FIELD)).toHaveCount(3)
+    expect(await bodies(standIn, '/waybill/costProof/add')).toHaveLength(1)
+  })
+
   const failedLoads = [
     { name: 'a refusal', script: { code: 10001, msg: '服务繁忙' } },
     { name: 'a transport failure', script: { status: 502 } },
@@ -158,6 +171,30 @@ test.describe('receipt upload', () => {
     await expect(errors(page)).toHaveText(['请上传附件'])
     await settled(page)
     expect(await bodies(standIn, '/waybill/uploadReceipt')).toHaveLength(0)
+  })
+
+  test('a picture still uploading: the upload text, not "请上传附件"; the time\'s label on one line; a double tap sends once', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, `/${RECEIPT}?waybillId=${W.complete}`)
+    expect(await lineCount(topPage(page).getByTestId('receipt-time').locator('.van-field__label'))).toBe(1)
+    await topPage(page).getByTestId('receipt-number').locator('input').fill('HD-1')
+    await topPage(page).getByTestId('receipt-count').locator('input').fill('2')
+    await standIn.script({ path: UPLOAD, delayMs: 600 })
+    await addPicture(page, 'receipt-picture', false)
+    await submit(page)
+    await expect(toast(page, '文件还未上传完成，请稍后再提交')).toBeVisible()
+    await expect(errors(page)).toHaveCount(0)
+    await expect(topPage(page).getByTestId('receipt-picture').locator('.van-uploader__mask-message')).toHaveCount(0)
+    await settled(page)
+    expect(await bodies(standIn, '/waybill/uploadReceipt')).toHaveLength(0)
+
+    await standIn.script({ path: '/waybill/uploadReceipt', delayMs: 300 })
+    await topPage(page).getByTestId('receipt-submit').evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
+    await expect(toast(page, '上传成功')).toBeVisible()
+    await settled(page)
+    expect(await bodies(standIn, '/waybill/uploadReceipt')).toHaveLength(1)
   })
 
   test('a picked date goes as "YYYY-MM-DD" with the fileKey and an empty address; "上传成功", back, and the detail shows the receipt', async ({ page, standIn }) => {
@@ -244,6 +281,21 @@ test.describe('problem report', () => {
     expect(await bodies(standIn, '/jobs/add')).toEqual([{ waybillId: String(W.transport), jobsTitle: '车辆故障', jobsContent: '   ', attachment: [] }])
     const jobs = await standIn.state<Array<Record<string, any>>>('jobs')
     expect(jobs).toMatchObject([{ waybillId: W.transport, jobsTitle: '车辆故障', jobsContent: '   ', attachment: [] }])
+  })
+
+  test('a double tap on "确定" sends one report', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, `/${FEEDBACK}?waybillId=${W.transport}`)
+    const beneath = (await stack(page)).at(-2)!
+    await topPage(page).getByTestId('reason').filter({ hasText: '车辆故障' }).click()
+    await topPage(page).getByTestId('content').locator('textarea').fill('左后轮漏气')
+    await standIn.script({ path: '/jobs/add', delayMs: 300 })
+    await topPage(page).getByTestId('feedback-submit').evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
+    await expectTop(page, beneath)
+    await settled(page)
+    expect(await bodies(standIn, '/jobs/add')).toHaveLength(1)
   })
 
   test('pictures go to the feedback folder and are sent with the report, once none is still uploading', async ({ page, standIn }) => {

@@ -141,14 +141,14 @@ test.describe('protocol page', () => {
     await expect(title(page)).toHaveText('')
   })
 
-  test('a failed request leaves the page and the title empty', async ({ page, standIn }) => {
+  test('a failed request leaves the title empty and offers only the failure line', async ({ page, standIn }) => {
     await standIn.script({ path: '/support/config/queryByKey', status: 500 })
     await openApp(page)
     await go(page, 'navigateTo', '/pages-sub-my/protocol/index?key=user_agreement')
     await expect.poll(async () => (await standIn.log({ path: '/support/config/queryByKey' })).length).toBe(1)
     // the failed answer has reached the page
     await settled(page)
-    await expect(topPage(page).locator('.protocol-page')).toHaveText('')
+    await expect(topPage(page).locator('.protocol-page')).toHaveText('加载失败，点击重试')
     await expect(title(page)).toHaveText('')
   })
 })

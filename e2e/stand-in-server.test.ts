@@ -29,13 +29,13 @@ test.describe('stand-in server on the app origin', () => {
     const inWorld = await standIn.api('GET', `/waybill/detail/${SEED.waybills.waitReceive}`, undefined, SEED.drivers.main.token)
     expect(inWorld.data.waybillStatus).toBe(50)
     await page.goto('/')
-    const [fromPage, png] = await page.evaluate(async (id) => {
+    const [fromPage, pictureType] = await page.evaluate(async (id) => {
       const detail = await fetch(`/qdx-driver-api/waybill/detail/${id}`, { headers: { 'x-access-token': 'standin-token-driver-1' } })
       const pic = await fetch('/oss-a/pu/common/driver-static/amount.png')
       return [(await detail.json()).data.waybillStatus, pic.headers.get('content-type')]
     }, SEED.waybills.waitReceive)
     expect(fromPage).toBe(50)
-    expect(png).toBe('image/png')
+    expect(pictureType).toBe('image/svg+xml')
     const user = await standIn.login()
     expect(user.token).toMatch(/^[0-9a-f]{32}$/)
   })

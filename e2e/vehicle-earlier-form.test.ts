@@ -431,12 +431,12 @@ test.describe('the vehicle preview', () => {
     await expect.poll(() => previews(page)).toEqual([{ urls: [two[1].fileUrl], index: 0 }])
   })
 
-  test('a failed load shows the empty rows with the yellow plate and the enterprise owner', async ({ page, standIn }) => {
+  test('a failed load shows no row (not the form\'s yellow plate or enterprise owner), only the failure line', async ({ page, standIn }) => {
     await standIn.script({ method: 'GET', path: `/vehicle/detail/${SEED.vehicles.common}`, code: 500, msg: '服务繁忙' })
     await openOnHome(page, standIn, PREVIEW, `?vehicleId=${SEED.vehicles.common}`)
-    await expect(cell(page, '车牌颜色').locator('.van-cell__value')).toHaveText('黄色')
-    await expect(cell(page, '所属人性质').locator('.van-cell__value')).toHaveText('企业')
-    await expect(cell(page, '车牌号').locator('.van-cell__value')).toHaveText('')
+    await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
+    await expect(topPage(page)).not.toContainText('黄色')
+    await expect(topPage(page)).not.toContainText('企业')
     await expect(topPage(page).locator('.van-image')).toHaveCount(0)
   })
 

@@ -203,6 +203,18 @@ test.describe('the vehicle search popup', () => {
     await expectTop(page, 'pages-sub-my/vehicle-preview/index')
     expect(await topQuery(page)).toEqual({ vehicleId: '2001' })
   })
+
+  test('another driver\'s vehicle found by the search is previewed with its data', async ({ page, standIn }) => {
+    await openOnHome(page, standIn, `/${LIST}`)
+    await topPage(page).getByTestId('vehicle-new').click()
+    await searchPlate(page, '沪K22222')
+    await searchPopup(page).getByRole('button', { name: '去查看' }).click()
+    await expectTop(page, 'pages-sub-my/vehicle-preview/index')
+    expect(await topQuery(page)).toEqual({ vehicleId: String(SEED.vehicles.fleetNoType) })
+    await settled(page)
+    await expect(topPage(page)).toContainText('沪K22222')
+    await expect(page.locator('.van-toast__text').filter({ hasText: '车辆不存在' })).toHaveCount(0)
+  })
 })
 
 test.describe('the vehicle hub', () => {

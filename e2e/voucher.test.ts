@@ -256,6 +256,20 @@ test.describe('the voucher detail', () => {
     }
   })
 
+  test('before any load succeeds the cost-proof card offers "编辑", which opens the cost-proof page; the voucher cards offer none', async ({ page, standIn }) => {
+    // the load on opening and the one on the first show
+    await standIn.script({ method: 'GET', path: `/waybill/detail/${W.transport}`, status: 502, times: 2 })
+    await openSignedIn(page, standIn, `/${VOUCHER_DETAIL}?waybillId=${W.transport}`)
+    expect((await standIn.log({ path: `/waybill/detail/${W.transport}` })).map((e) => e.status)).toEqual([502, 502])
+    const top = topPage(page)
+    await expect(top.getByTestId('voucher-card-1').getByTestId('edit')).toHaveCount(0)
+    await expect(top.getByTestId('voucher-card-2').getByTestId('edit')).toHaveCount(0)
+    await expect(top.getByTestId('placeholder')).toHaveCount(3)
+    await top.getByTestId('cost-proof-card').getByTestId('edit').click()
+    await expectTop(page, 'pages-sub-order/add-cost-proof/index')
+    await expect(page).toHaveURL(new RegExp(`add-cost-proof/index\\?waybillId=${W.transport}$`))
+  })
+
   test('a tap previews the list the picture belongs to; a card without voucher photos shows its placeholder', async ({ page, standIn }) => {
     const seed = await waybill(standIn, W.transport)
     const load = seed.voucherList.find((v: { type: number }) => v.type === 1)

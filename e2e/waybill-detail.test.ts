@@ -175,6 +175,95 @@ test.describe('waybill detail', () => {
   })
 })
 
+test.describe('the detail\'s cards', () => {
+  const RECEIVE = { receiveBankName: '中国工商银行', receiveAccountName: '张三', receiveBankAccount: '6222020200112233445', payTime: '2025-06-06 09:00:00', payableAmount: 200, payOrderStatus: 10 }
+  const stop = (type: number, address: string, contactName: string | null, contactPhone: string | null) =>
+    ({ type, provinceName: '河南省', cityName: '洛阳市', districtName: '西工区', address, contactName, contactPhone })
+  const ABSENT = null
+  const PRESENT = true
+  // per waybill: what it is made of, then [card, row label, the row's value, ABSENT or PRESENT]
+  const cases: Array<{ name: string; id: number; patch: Record<string, unknown>; rows: Array<[string, string, string | null | typeof PRESENT]>; cards: Record<string, boolean> }> = [
+    {
+      name: 'a fleet waybill with a deposit, two cost items, an unpaid prepayment, an anomaly and a rating',
+      id: W.complete,
+      patch: {
+        settleType: 20, fleetName: '顺风车队', fleetCaptainPhone: '13900000000',
+        waybillDepositVO: { depositFlag: true, depositAmount: 300, depositType: 10 },
+        waybillAmountVO: { advanceAmount: 100, collectAmount: 50, receiptAmount: 20 },
+        costList: [{ costItemName: '运费', costItemCategory: 1, costAmount: 170 }, { costItemName: '装卸费', costItemCategory: 2, costAmount: 30 }],
+        payableAmount: 200, payTime: null, advanceStatus: 20, advancePaidTime: '2025-06-05 10:00:00', receive: RECEIVE,
+        abnormalFlag: true, abnormalRemark: '货损', evaluateScore: 4, evaluateContent: '准时送达',
+      },
+      cards: { 'deposit-card': true, 'freight-card': true, 'payee-card': true, 'evaluation-card': true },
+      rows: [
+        ['deposit-card', '总金额', '￥300 查看订金退还流程'], ['deposit-card', '订金类型', '退还'],
+        ['freight-card', '运费', '￥170'], ['freight-card', '预付', '￥100'], ['freight-card', '到付', '￥50'], ['freight-card', '回单付', '￥20'],
+        ['freight-card', '装卸费', '￥30'], ['freight-card', '总金额', '￥200.00'], ['freight-card', '预付支付状态', '未支付'], ['freight-card', '到付支付状态', '未支付'],
+        ['payee-card', '收款银行', '中国工商银行'], ['payee-card', '收款户名', '张三'], ['payee-card', '收款卡号', '6222020200112233445'], ['payee-card', '收款时间', '2025-06-06 09:00:00'],
+        ['basic-card', '车队', '顺风车队(13900000000)'], ['basic-card', '应付金额', '200'], ['basic-card', '支付状态', '未支付'],
+        ['basic-card', '预付支付时间', '2025-06-05 10:00:00'], ['basic-card', '预付支付金额', '100'],
+        ['basic-card', '异常标识', '异常运单'], ['basic-card', '异常备注', '货损'],
+        ['evaluation-card', '评价内容', '准时送达'],
+      ],
+    },
+    {
+      name: 'a driver\'s waybill paid on delivery, without prepayment, deposit or anomaly',
+      id: W.toBeTransport,
+      patch: {
+        settleType: 10, waybillDepositVO: { depositFlag: false }, waybillAmountVO: { advanceAmount: 0, collectAmount: 0, receiptAmount: 0 },
+        costList: [{ costItemName: '运费', costItemCategory: 1, costAmount: 200 }], payableAmount: null, payTime: '2025-06-07 12:00:00',
+        advanceStatus: 10, receive: RECEIVE, abnormalFlag: false, evaluateScore: null,
+      },
+      cards: { 'deposit-card': false, 'freight-card': true, 'payee-card': true, 'evaluation-card': false },
+      rows: [
+        ['freight-card', '总金额', '￥0'], ['freight-card', '预付支付状态', ABSENT], ['freight-card', '到付支付状态', ABSENT],
+        ['basic-card', '车队', ABSENT], ['basic-card', '应付金额', '0'], ['basic-card', '支付状态', '已支付'],
+        ['basic-card', '预付支付时间', ABSENT], ['basic-card', '异常标识', ABSENT],
+      ],
+    },
+    {
+      name: 'a waybill without a payment record',
+      id: W.transport,
+      patch: { settleType: 10, receive: null, waybillDepositVO: null, abnormalFlag: false },
+      cards: { 'deposit-card': false, 'freight-card': false, 'payee-card': false, 'evaluation-card': false },
+      rows: [['basic-card', '应付金额', ABSENT], ['basic-card', '费用确认状态', ABSENT], ['basic-card', '司机', PRESENT]],
+    },
+  ]
+
+  for (const c of cases) {
+    test(c.name, async ({ page, standIn }) => {
+      await standIn.patchState({ waybills: { [c.id]: c.patch } })
+      await openSignedIn(page, standIn, detail(c.id))
+      const top = topPage(page)
+      for (const [card, shown] of Object.entries(c.cards)) await expect(top.getByTestId(card), card).toHaveCount(shown ? 1 : 0)
+      for (const [card, label, value] of c.rows) {
+        const row = top.getByTestId(card).locator('.row').filter({ has: page.locator('.row__label').getByText(label, { exact: true }) })
+        if (value === ABSENT) await expect(row, `${card} ${label}`).toHaveCount(0)
+        else if (typeof value === 'string') await expect(row.locator('.row__value'), `${card} ${label}`).toHaveText(value)
+        else await expect(row, `${card} ${label}`).toHaveCount(1)
+      }
+      if (c.cards['evaluation-card']) await expect(top.getByTestId('evaluation-card').locator('.van-rate__item[aria-checked="true"]')).toHaveCount(4)
+    })
+  }
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`a stop's contact: the phone icon dials its number at once (${platform}); a name alone has no icon`, async ({ page, standIn }) => {
+      await standIn.patchState({ waybills: { [W.transport]: { pathList: [stop(2, '中州路1号', '王经理', '13711112222'), stop(3, '解放路2号', '李主管', null), stop(3, '九都路3号', null, '13733334444')] } } })
+      await openSignedIn(page, standIn, detail(W.transport), { platform, permissions: { callPhone: 'refused', phoneState: 'refused' } })
+      const stops = topPage(page).getByTestId('stop')
+      await expect(stops).toHaveCount(3)
+      await expect(stops.nth(0).locator('.stop__contact')).toHaveText('王经理')
+      await expect(stops.nth(1).locator('.stop__contact')).toHaveText('李主管')
+      await expect(stops.nth(1).getByTestId('stop-phone')).toHaveCount(0)
+      await expect(stops.nth(2).locator('.stop__contact')).toHaveText('13733334444')
+      await stops.nth(0).getByTestId('stop-phone').click()
+      if (platform === 'ios') await expect.poll(async () => (await deviceState(page)).services.dialled).toEqual(['13711112222'])
+      else await expect.poll(async () => (await deviceState(page)).nativeDialled).toEqual(['13711112222'])
+      expect((await deviceState(page)).permissionRequests).toEqual([])
+    })
+  }
+})
+
 test.describe('contract page', () => {
   test('shows the pictures, previews from the tapped one, and names a document', async ({ page, standIn }) => {
     await openSignedIn(page, standIn, `/${CONTRACT}?waybillId=${W.transport}`)
@@ -194,6 +283,22 @@ test.describe('contract page', () => {
     await expect(topPage(page).getByTestId('contract-placeholder')).toBeVisible()
     await expect(topPage(page).getByTestId('contract-picture')).toHaveCount(0)
   })
+
+  const olderContracts = [
+    { name: 'no contract', waybillContract: null, placeholders: 1 },
+    { name: 'a contract without a file list', waybillContract: { contractFile: null }, placeholders: 1 },
+    { name: 'a contract whose file list is empty', waybillContract: { contractFile: [] }, placeholders: 0 },
+  ]
+  for (const c of olderContracts) {
+    test(`the older contract page: ${c.name} shows ${c.placeholders ? 'the placeholder' : 'an empty card'}`, async ({ page, standIn }) => {
+      await standIn.patchState({ waybills: { [W.transport]: { waybillContract: c.waybillContract } } })
+      await openSignedIn(page, standIn, `/pages-sub-order/show-contract/index?waybillId=${W.transport}`)
+      await expect(topPage(page).getByText('合同', { exact: true })).toBeVisible()
+      await expect(topPage(page).getByTestId('contract-placeholder')).toHaveCount(c.placeholders)
+      await expect(topPage(page).getByTestId('contract-picture')).toHaveCount(0)
+      await expect(topPage(page).getByTestId('contract-file')).toHaveCount(0)
+    })
+  }
 
   test('the older contract page shows the placeholder for a waybill of another driver, under the popup', async ({ page, standIn }) => {
     await openSignedIn(page, standIn, `/pages-sub-order/show-contract/index?waybillId=${W.otherDriver}`)

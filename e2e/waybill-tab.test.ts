@@ -145,8 +145,16 @@ test.describe('the waybill tab', () => {
     await reloading(page, standIn, () => topPage(page).getByPlaceholder(SEARCH).fill('张三'))
     expect(await cardIds(page)).toEqual([1031, 1033])
 
-    await topPage(page).getByTestId('open-filter').click()
     const panel = page.getByTestId('waybill-filter')
+    // unchanged, "确定" only closes the panel
+    const unchanged = (await queries(standIn)).length
+    await topPage(page).getByTestId('open-filter').click()
+    await panel.getByRole('button', { name: '确定' }).click()
+    await expect(panel).toBeHidden()
+    await settled(page)
+    expect((await queries(standIn)).length).toBe(unchanged)
+
+    await topPage(page).getByTestId('open-filter').click()
     await panel.getByRole('button', { name: '已上传', exact: true }).click()
     await panel.getByRole('button', { name: '存在', exact: true }).click()
     await panel.getByPlaceholder('请选择创建日期').click()
@@ -186,6 +194,21 @@ test.describe('the waybill tab', () => {
     })
     await expect(panel).toBeHidden()
     expect(await cardIds(page)).toEqual([1031, 1033])
+  })
+
+  test('a failed load of another tab drops the rows of the tab before and shows the failure line; a tap on it loads the tab', async ({ page, standIn }) => {
+    await openTab(page, standIn)
+    await expect(cards(page).first()).toBeVisible()
+    await standIn.script({ method: 'POST', path: '/waybill/query', status: 502 })
+    await chooseTab(page, standIn, '待确认')
+    await expect(cards(page)).toHaveCount(0)
+    await expect(topPage(page).getByText('暂无运单')).toHaveCount(0)
+    const line = topPage(page).getByText('加载失败，点击重试')
+    await expect(line).toBeVisible()
+    expect(await reloading(page, standIn, () => line.click())).toMatchObject({ waybillStatusList: [30], costConfirmType: 10, pageNum: 1 })
+    await expect(line).toHaveCount(0)
+    expect((await cardIds(page)).length).toBeGreaterThan(0)
+    for (const card of await cards(page).all()) await expect(card.getByTestId('card-status')).toContainText('运输完成')
   })
 
   test('the calendar offers no day earlier than 150 days ago', async ({ page, standIn }) => {

@@ -1,5 +1,34 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { selectAppConfig } from '../src/config/app-config'
+import { drawingFiles, platformPicture } from './pictures'
 import { APP_CONTENT_TYPE, TestClient, TOKEN } from './testing'
+
+/** The object-storage pictures of both editions' configuration. */
+function getAppConfigPictures(): string[] {
+  return (['tvn', 'brisval'] as const).flatMap((code) => {
+    const c = selectAppConfig(code, { a: '/oss-a', b: '/oss-b' })
+    return [...c.loadDemoFileUrl, ...c.unLoadDemoFileUrl, ...Object.values(c.exampleImg), c.landing.upperRightPic, c.landing.upperCenterPic]
+  })
+}
+
+/** The names of the certificate pages' pictures that the app's sources give (fields' faces, icons, rows of "我的"). */
+function driverStaticNames(): string[] {
+  const root = new URL('../src/', import.meta.url).pathname
+  const names = new Set<string>()
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, e.name)
+      if (e.isDirectory()) walk(path)
+      else if (/\.(ts|vue)$/.test(e.name) && !e.name.includes('.test.')) {
+        for (const m of readFileSync(path, 'utf8').matchAll(/(?:picture="|[pP]icture: '|driverStaticPicture\('|\$\{P\}|driver-static\/)([\w-]+\.png)/g)) names.add(m[1])
+      }
+    }
+  }
+  walk(root)
+  return [...names]
+}
 
 describe('stand-in server skeleton', () => {
   it.each([
@@ -184,19 +213,46 @@ describe('worlds and fixture state', () => {
     expect(JSON.stringify(drivers)).not.toContain('Passw0rd!')
   })
 
-  it('serves placeholder pictures for object storage and seeded files', async () => {
+  it('serves the drawing of each object-storage picture and seeded photo, a seeded document, and a 404 for what it does not hold', async () => {
     const t = new TestClient()
-    for (const path of ['/oss-a/pu/common/driver-static/amount.png', '/oss-b/any/thing.jpg', '/files/seed/banner-home-1.png']) {
+    for (const path of ['/oss-a/pu/common/driver-static/amount.png', '/oss-b/network-freight/pu/driver/mp/example/img_example_road_transport_one.png',
+      '/files/seed/banner-home-1.png', '/mp/common/login-logo.png']) {
       const res = await t.raw(path)
       expect(res.status, path).toBe(200)
-      expect(res.headers.get('content-type')).toBe('image/png')
-      const bytes = new Uint8Array(await res.arrayBuffer())
-      expect([...bytes.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+      expect(res.headers.get('content-type')).toBe('image/svg+xml')
+      expect(Buffer.from(await res.arrayBuffer()).equals(platformPicture(path)!.bytes)).toBe(true)
     }
     const pdf = await t.raw('/files/seed/contract-1011.pdf')
     expect(pdf.headers.get('content-type')).toBe('application/pdf')
     expect((await pdf.text()).startsWith('%PDF-')).toBe(true)
-    expect((await t.raw('/files/upload/1/unknown.png')).status).toBe(404)
+    for (const path of ['/files/upload/1/unknown.png', '/files/seed/nothing-like-it.png', '/files/seed/a/voucher-1-load-1.png', '/oss-b/any/thing.jpg',
+      '/oss-a/pu/common/driver-static/unknown.png', '/mp/common/other.png']) {
+      const res = await t.raw(path)
+      expect(res.status, path).toBe(404)
+      expect(res.headers.get('content-type'), path).not.toMatch(/html|image/)
+    }
+  })
+
+  it('draws every picture the seed names, each as a small picture of its own; the whole set stays well under 200 KiB', async () => {
+    const t = new TestClient()
+    const named = new Set<string>()
+    JSON.stringify(await t.control('GET', '/state'), (_k, v) => {
+      if (typeof v === 'string' && v.startsWith('/files/seed/') && !/\.pdf$/i.test(v)) named.add(v)
+      return v
+    })
+    expect(named.size).toBeGreaterThan(40)
+    for (const path of named) expect(platformPicture(path), path).not.toBeNull()
+    // the demo pictures of the voucher pages, the certificate examples and the landing page's hints
+    for (const address of getAppConfigPictures()) expect(platformPicture(address), address).not.toBeNull()
+    const names = driverStaticNames()
+    expect(names.length).toBeGreaterThan(50)
+    for (const name of names) expect(platformPicture(`/oss-a/pu/common/driver-static/${name}`), name).not.toBeNull()
+    const files = drawingFiles()
+    const sizes = files.map((f) => statSync(new URL(`./fixtures/pictures/${f}`, import.meta.url)).size)
+    expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThan(120 * 1024)
+    // no drawing stands for two different things by mistake: each file differs from every other
+    const bodies = new Set(files.map((f) => readFileSync(new URL(`./fixtures/pictures/${f}`, import.meta.url), 'utf8')))
+    expect(bodies.size).toBe(files.length)
   })
 })
 

@@ -9,6 +9,7 @@ import { registerOrders } from './routes/orders'
 import { registerSupport } from './routes/support'
 import { registerVehicles } from './routes/vehicles'
 import { registerWaybills } from './routes/waybills'
+import { mountWebPages } from './web-pages'
 import { Worlds } from './world'
 
 /** Every endpoint of the platform API, as a table. */
@@ -31,6 +32,7 @@ export function createApp(): Hono {
   app.route('/__standin', controlRoutes(worlds))
   mountApi(app, worlds, apiRoutes())
   mountFiles(app, worlds)
+  mountWebPages(app, worlds)
   app.notFound((c) => c.json({ ok: false, error: `not found: ${c.req.method} ${new URL(c.req.url).pathname}` }, 404))
   return app as unknown as Hono
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TestClient } from './testing'
 import { DEMO_VIDEO } from './files'
+import { WEB_VIEW_PAGE } from './web-pages'
 
 describe('the demo video addresses', () => {
   it('serve the clip whole and by byte range', async () => {
@@ -30,5 +31,19 @@ describe('the demo video addresses', () => {
     const other = await t.raw(DEMO_VIDEO.unsupported)
     expect(other.headers.get('content-type')).toBe('video/mp4')
     expect(await other.text()).not.toContain('ftyp')
+  })
+})
+
+describe('the platform\'s page for the web view', () => {
+  it('is a page of its own, answered later when the world asks for it', async () => {
+    const t = new TestClient()
+    const res = await t.raw(WEB_VIEW_PAGE)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(await res.text()).toContain('司机服务')
+    await t.control('POST', '/state', { webPage: { delayMs: 300 } })
+    const started = Date.now()
+    expect((await t.raw(WEB_VIEW_PAGE)).status).toBe(200)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250)
   })
 })

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Context } from 'hono'
 import type { Hono } from 'hono'
 import type { Env } from './api'
-import { placeholderPng } from './png'
+import { platformPicture } from './pictures'
 import type { Worlds } from './world'
 
 // Types a stored file is served with; anything else goes out as a download, so an upload never runs as a page.
@@ -95,7 +95,16 @@ async function sendBrokenClip(c: Context): Promise<Response> {
   })
 }
 
-/** Uploaded files under "/files/", drawn seed pictures under "/files/seed/", and object-storage pictures. */
+function sendPicture(c: Context, path: string): Response {
+  const picture = platformPicture(path)
+  if (!picture) return c.json({ ok: false, error: 'picture not found' }, 404)
+  return send(c, picture.bytes, picture.type)
+}
+
+/**
+ * Uploaded files under "/files/", the seeded ones under "/files/seed/", and the pictures of object storage and
+ * of the platform's web host ("/mp/"). A picture the platform does not hold is a 404.
+ */
 export function mountFiles(app: Hono<Env>, worlds: Worlds): void {
   app.get('/files/*', (c) => {
     const key = rest(c, '/files/')
@@ -104,9 +113,8 @@ export function mountFiles(app: Hono<Env>, worlds: Worlds): void {
       const type = SERVED_TYPES.has(stored.contentType) ? stored.contentType : 'application/octet-stream'
       return send(c, stored.bytes, type)
     }
-    if (key.startsWith('seed/')) {
-      return key.endsWith('.pdf') ? send(c, placeholderPdf(key.slice(5)), 'application/pdf') : send(c, placeholderPng(key), 'image/png')
-    }
+    if (key.startsWith('seed/') && key.endsWith('.pdf')) return send(c, placeholderPdf(key.slice(5)), 'application/pdf')
+    if (key.startsWith('seed/')) return sendPicture(c, `/files/${key}`)
     return c.json({ ok: false, error: 'file not found' }, 404)
   })
 
@@ -114,7 +122,7 @@ export function mountFiles(app: Hono<Env>, worlds: Worlds): void {
   app.get(DEMO_VIDEO.networkFailure, (c) => sendBrokenClip(c))
   app.get(DEMO_VIDEO.unsupported, (c) => c.body('no video here', 200, { 'Content-Type': 'video/mp4', 'Cache-Control': 'no-store' }))
 
-  for (const prefix of ['/oss-a/', '/oss-b/']) {
-    app.get(`${prefix}*`, (c) => send(c, placeholderPng(rest(c, '')), 'image/png'))
+  for (const prefix of ['/oss-a/', '/oss-b/', '/mp/']) {
+    app.get(`${prefix}*`, (c) => sendPicture(c, rest(c, '')))
   }
 }

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib'
 
-// Small PNG pictures drawn on the fly: placeholders for stored pictures and the captcha.
+// Small PNG pictures drawn on the fly: the captcha.
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256)
@@ -49,29 +49,6 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   ihdr[9] = 2 // colour type: RGB
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
   return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array(0))])
-}
-
-function hash(text: string): number {
-  let h = 2166136261
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
-  return h >>> 0
-}
-
-const placeholderCache = new Map<string, Buffer>()
-
-/** A light picture with a border, its tint taken from the name so that different pictures look different. */
-export function placeholderPng(name: string): Buffer {
-  const cached = placeholderCache.get(name)
-  if (cached) return cached
-  const h = hash(name)
-  const tint: Rgb = [180 + (h & 0x3f), 180 + ((h >> 6) & 0x3f), 180 + ((h >> 12) & 0x3f)]
-  const edge: Rgb = [tint[0] - 80, tint[1] - 80, tint[2] - 80]
-  const w = 160
-  const hgt = 120
-  const png = encodePng(w, hgt, (x, y) => (x < 3 || y < 3 || x >= w - 3 || y >= hgt - 3 || Math.abs(x * hgt - y * w) < w * 2 ? edge : tint))
-  if (placeholderCache.size > 500) placeholderCache.clear()
-  placeholderCache.set(name, png)
-  return png
 }
 
 // 3x5 digit glyphs, one row per string, "#" lit

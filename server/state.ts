@@ -56,6 +56,8 @@ export interface State {
   recognition: Record<string, RecognitionAnswers>
   /** the region the address conversion finds */
   addressTrans: AddressAnswers
+  /** the platform's page that the app's web view shows: answered after delayMs */
+  webPage: { delayMs: number }
   /** the next id handed to a new record */
   nextId: number
 }
@@ -88,6 +90,7 @@ export function seedState(): State {
     vehicleClasses: VEHICLE_CLASSES,
     recognition,
     addressTrans,
+    webPage: { delayMs: 0 },
     nextId: 100001,
   })
 }

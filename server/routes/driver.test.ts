@@ -82,3 +82,33 @@ describe('ID-card and bank-card photos', () => {
     expect(new Set(read3.map((b) => b.cardNumber)).size).toBe(3)
   })
 })
+
+describe('recognition reads the signed-in driver\'s own documents', () => {
+  const holderFields: Array<[string, string[]]> = [
+    ['recognizeIdCardFace', ['name', 'idNumber']],
+    ['recognizeDrivingLicenseFront', ['name', 'licenseNumber']],
+    ['recognizeQualificationCertificate', ['certificateNumber']],
+    ['recognizeBankCard', ['cardNumber']],
+  ]
+
+  it.each(holderFields)('%s of a plain photo names 李四 for 李四 and 张三 for 张三', async (operation, keys) => {
+    const zhang = new TestClient()
+    const li = new TestClient(zhang.app, SEED.drivers.uncertified.token)
+    const mine = await zhang.data('POST', `/support/ocr/${operation}`, { fileKey: (await upload(zhang, 'a.jpg')).fileKey })
+    const his = await li.data('POST', `/support/ocr/${operation}`, { fileKey: (await upload(li, 'a.jpg')).fileKey })
+    for (const key of keys) expect(his[key]).not.toBe(mine[key])
+    if (keys.includes('name')) expect([mine.name, his.name]).toEqual(['张三', '李四'])
+    // 李四's number is the one his own portrait photo reads
+    if (keys.includes('idNumber')) expect(his.idNumber).toBe('110105199003071236')
+    if (keys.includes('licenseNumber')) expect(his.licenseNumber).toBe('110105199003071236')
+  })
+
+  it('a name a test put into the answer stays; a named photo reads what it names', async () => {
+    const t = new TestClient(undefined, SEED.drivers.uncertified.token)
+    await t.control('POST', '/state', { recognition: { recognizeDrivingLicenseFront: { answer: { name: '钱九' } } } })
+    expect(await t.data('POST', '/support/ocr/recognizeDrivingLicenseFront', { fileKey: (await upload(t, 'a.jpg')).fileKey }))
+      .toMatchObject({ name: '钱九', licenseNumber: '110105199003071236' })
+    expect(await t.data('POST', '/support/ocr/recognizeIdCardFace', { fileKey: (await upload(t, SEED.cardPhotos.idPortrait61)).fileKey }))
+      .toMatchObject({ name: '赵老六' })
+  })
+})

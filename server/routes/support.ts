@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto'
 import { fail, type Routes } from '../api'
 import { Code, UpdateType, UPLOAD_FOLDERS } from '../codes'
+import { asDriversDocument } from '../fixtures/ocr'
 import type { AppRelease, AppVersionRecord, Attachment, StoreReview } from '../types'
 import { clone, compareVersions, num, text } from '../util'
 
@@ -80,15 +81,16 @@ export function registerSupport(r: Routes): void {
   r.pub('POST', '/version/android/audit', ({ state }) => reviewAnswer(state.releases.androidReview))
 
   // what a picture reads is the world's: by the name it was uploaded under, else the operation's answer
-  r.auth('POST', '/support/ocr/:operation', ({ world, params, body }) => {
+  r.auth('POST', '/support/ocr/:operation', ({ world, params, body, driver }) => {
     const answers = Object.hasOwn(world.state.recognition, params.operation) ? world.state.recognition[params.operation] : undefined
     if (!answers) fail(Code.NOT_FOUND, `接口不存在：/support/ocr/${params.operation}`)
     const fileKey = text(body.fileKey)
     if (!fileKey) fail(Code.BAD_REQUEST, '请先上传图片')
     const fileName = world.uploadedFile(fileKey)?.attachment.fileName ?? fileKey.split('/').pop() ?? ''
     const own = answers.byFileName ?? {}
-    const answer = Object.hasOwn(own, fileName) ? own[fileName] : answers.answer
-    return answer ? clone(answer) : null
+    if (Object.hasOwn(own, fileName)) return own[fileName] ? clone(own[fileName]) : null
+    // a photo of no particular name is the signed-in driver's own document
+    return answers.answer ? asDriversDocument(params.operation, clone(answers.answer), driver) : null
   })
 
   r.auth('POST', '/support/baidu/map/address/trans', ({ world, body }) => {

@@ -84,11 +84,37 @@ describe('vehicles and trailers', () => {
     expect(saved).toMatchObject({ bracketNo: '冀E1挂', vehicleId: 2003, vehicleNumberList: ['津C34567'] })
   })
 
-  it('refuses another driver\'s vehicle and trailer', async () => {
+  it('reads another driver\'s vehicle, as the search finds it, but changes nothing of it nor of his trailer', async () => {
     const t = new TestClient()
-    expect((await t.get('/vehicle/detail/2101')).body.code).toBe(404)
-    expect((await t.get('/bracket/detail/3004')).body.code).toBe(404)
+    const his = await t.data('GET', '/vehicle/detail/2101')
+    expect(his).toMatchObject({ vehicleId: 2101, relatedFlag: false, commonUseFlag: false })
+    expect((await t.post('/vehicle/update', { ...his, vehicleLength: '4.2' })).body.code).toBe(404)
+    expect((await t.get('/vehicle/cert/status/2101')).body.code).toBe(404)
+    expect((await t.get('/vehicle/relate/bracket/2101/3001')).body.code).toBe(404)
     expect((await t.get('/common/use/vehicle/set/2101')).body.code).toBe(404)
+    expect((await t.get('/bracket/detail/3004')).body.code).toBe(404)
+    expect((await t.get('/vehicle/detail/9999')).body.code).toBe(404)
+    expect(await new TestClient(t.app, 'standin-token-driver-3').data('GET', '/vehicle/detail/2101')).toMatchObject({ vehicleLength: his.vehicleLength })
+  })
+
+  it('the first vehicle of a driver without a common vehicle becomes his common vehicle; the next ones do not', async () => {
+    const t = new TestClient(undefined, 'standin-token-driver-2')
+    const first = await t.data('POST', '/vehicle/save', { vehicleNumber: '京D10001', vehicleType: 'H11' })
+    const second = await t.data('POST', '/vehicle/save', { vehicleNumber: '京D10002', vehicleType: 'H11' })
+    expect(await t.data('GET', '/common/use/vehicle/get')).toMatchObject({ vehicleId: first })
+    expect((await t.data('GET', '/vehicle/list')).map((v: { vehicleId: number, commonUseFlag: boolean }) => [v.vehicleId, v.commonUseFlag]))
+      .toEqual([[first, true], [second, false]])
+    // a driver who has vehicles but no common one keeps it so
+    const fleet = new TestClient(t.app, 'standin-token-driver-3')
+    await fleet.data('POST', '/vehicle/save', { vehicleNumber: '京D10003', vehicleType: 'H11' })
+    expect((await fleet.data('GET', '/vehicle/list')).some((v: { commonUseFlag: boolean }) => v.commonUseFlag)).toBe(false)
+  })
+
+  it('a vehicle found by the search and related by its photo is the first one: it becomes common', async () => {
+    const t = new TestClient(undefined, 'standin-token-driver-2')
+    const photo = [{ fileId: 1, fileKey: 'seed/p.png', fileUrl: '/files/seed/p.png', fileName: 'p.png', fileType: 'png' }]
+    expect((await t.post('/vehicle/driver/personVehiclePhoto/update', { vehicleId: 2102, personVehiclePhoto: photo })).body.code).toBe(0)
+    expect(await t.data('GET', '/vehicle/detail/2102')).toMatchObject({ commonUseFlag: true, relatedFlag: true })
   })
 })
 

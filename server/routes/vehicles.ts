@@ -131,13 +131,21 @@ function ownVehicle(state: State, driver: Driver, id: string): Vehicle {
   return v
 }
 
-/** The driver's own vehicle, or one nobody has added yet (the search's preview); another driver's stays his. */
-function previewableVehicle(state: State, driver: Driver, id: string): Vehicle {
-  const own = driverVehicles(state, driver).find((x) => String(x.vehicleId) === id)
-  if (own) return own
+/** Any vehicle on the platform may be read (the plate search finds any, and the preview shows it); writes need one's own. */
+function readableVehicle(state: State, id: string): Vehicle {
   const v = state.vehicles.find((x) => String(x.vehicleId) === id)
-  if (!v || state.drivers.some((d) => d.vehicleIds.includes(v.vehicleId))) fail(Code.NOT_FOUND, '车辆不存在')
+  if (!v) fail(Code.NOT_FOUND, '车辆不存在')
   return v
+}
+
+/**
+ * Relates a vehicle to the driver. As the platform does, the first vehicle of a driver who has no common
+ * vehicle becomes his common vehicle.
+ */
+function addDriverVehicle(driver: Driver, v: Vehicle): void {
+  if (driver.vehicleIds.includes(v.vehicleId)) return
+  if (driver.vehicleIds.length === 0 && driver.commonVehicleId === null) driver.commonVehicleId = v.vehicleId
+  driver.vehicleIds.push(v.vehicleId)
 }
 
 function ownBracket(state: State, driver: Driver, id: string): Bracket {
@@ -149,7 +157,7 @@ function ownBracket(state: State, driver: Driver, id: string): Bracket {
 export function registerVehicles(r: Routes): void {
   r.auth('GET', '/vehicle/list', ({ state, driver }) => driverVehicles(state, driver).map((v) => vehicleFlagsView(state, driver, v)))
 
-  r.auth('GET', '/vehicle/detail/:vehicleId', ({ state, driver, params }) => vehicleFlagsView(state, driver, previewableVehicle(state, driver, params.vehicleId)))
+  r.auth('GET', '/vehicle/detail/:vehicleId', ({ state, driver, params }) => vehicleFlagsView(state, driver, readableVehicle(state, params.vehicleId)))
 
   r.auth('POST', '/vehicle/save', ({ world, state, driver, body }) => {
     const plate = plateKey(text(body.vehicleNumber))
@@ -158,7 +166,7 @@ export function registerVehicles(r: Routes): void {
     const v = emptyVehicle(world.nextId())
     fillVehicle(world, v, body)
     state.vehicles.push(v)
-    driver.vehicleIds.push(v.vehicleId)
+    addDriverVehicle(driver, v)
     return v.vehicleId
   })
 
@@ -172,7 +180,7 @@ export function registerVehicles(r: Routes): void {
     // a vehicle found on the platform: the photo relates the driver to it
     const v = state.vehicles.find((x) => String(x.vehicleId) === text(body.vehicleId))
     if (!v) fail(Code.NOT_FOUND, '车辆不存在')
-    if (!driver.vehicleIds.includes(v.vehicleId)) driver.vehicleIds.push(v.vehicleId)
+    addDriverVehicle(driver, v)
     v.personVehiclePhoto = attachmentList(body.personVehiclePhoto)
     return null
   })

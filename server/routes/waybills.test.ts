@@ -27,9 +27,9 @@ describe('waybill fixtures', () => {
 describe('waybill list', () => {
   // the waybill tab's status tabs
   it.each([
-    ['全部', { waybillStatusList: [], unpaidFlag: null, paidFlag: null }, [1001, 1002, 1003, 1004, 1005, 1006, 1011, 1012, 1021, 1022, 1031, 1032, 1033, 1041, 1042, 1043, 1044, 1045, 1046, 1051, 1061, 1062, 1063, 1064, 1065, 1066, 1067, 1068, 1069, 1070, 1071]],
+    ['全部', { waybillStatusList: [], unpaidFlag: null, paidFlag: null }, [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1011, 1012, 1021, 1022, 1031, 1032, 1033, 1041, 1042, 1043, 1044, 1045, 1046, 1047, 1051, 1061, 1062, 1063, 1064, 1065, 1066, 1067, 1068, 1069, 1070, 1071]],
     ['待运输', { waybillStatusList: [15], costConfirmType: null, unpaidFlag: null, paidFlag: null }, [1011, 1012]],
-    ['运输中', { waybillStatusList: [10, 20], costConfirmType: null, unpaidFlag: null, paidFlag: null }, [1001, 1002, 1003, 1004, 1005, 1006, 1021, 1022]],
+    ['运输中', { waybillStatusList: [10, 20], costConfirmType: null, unpaidFlag: null, paidFlag: null }, [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1021, 1022]],
     ['待确认', { waybillStatusList: [30], costConfirmType: 10, unpaidFlag: null, paidFlag: null }, [1031, 1033]],
     ['待支付', { waybillStatusList: [40], costConfirmType: 20, unpaidFlag: true, paidFlag: null }, [1041, 1043, 1044, 1045]],
     ['已支付', { waybillStatusList: [40], costConfirmType: null, unpaidFlag: null, paidFlag: true }, [1042, 1061, 1062, 1063, 1064, 1065, 1066, 1067, 1068, 1069, 1070, 1071]],
@@ -43,7 +43,7 @@ describe('waybill list', () => {
     const t = new TestClient()
     const first = await t.data('POST', '/waybill/query', { ...LIST, pageSize: 10, waybillStatusList: [] })
     expect(first.list).toHaveLength(10)
-    expect(first.total).toBe(31)
+    expect(first.total).toBe(35)
     expect(first.list[0].createTime >= first.list[9].createTime).toBe(true)
     const second = await t.data('POST', '/waybill/query', { ...LIST, pageNum: 2, pageSize: 10, waybillStatusList: [] })
     expect(second.list).toHaveLength(10)
@@ -52,7 +52,7 @@ describe('waybill list', () => {
     expect(await ids({ keywords: '济南' })).toEqual([1003, 1022])
     expect(await ids({ receiptStatus: 0 })).toEqual([1033])
     expect(await ids({ depositStatus: 50 })).toEqual([1012])
-    expect(await ids({ depositFlag: false })).toEqual([1002, 1001, 1005, 1004])
+    expect(await ids({ depositFlag: false })).toEqual([1002, 1001, 1005, 1004, 1007, 1047])
     expect(await ids({ startTime: '2025-06-09', endTime: '2025-06-09' })).toEqual([1005, 1004, 1003])
   })
 
@@ -67,9 +67,9 @@ describe('waybill list', () => {
 
   it.each([
     ['a plate', '京B23456', 11],
-    ['part of a plate', '京A1', 20],
-    ['the driver\'s name', '张三', 31],
-    ['the driver\'s phone', '13800000001', 31],
+    ['part of a plate', '京A1', 24],
+    ['the driver\'s name', '张三', 35],
+    ['the driver\'s phone', '13800000001', 35],
     ['another driver\'s phone', '13800000003', 0],
     ['a word with spaces around', '  YD202505011071 ', 1],
   ])('the search word matches %s', async (_label, keywords, count) => {
@@ -78,18 +78,18 @@ describe('waybill list', () => {
 
   it.each([
     ['paid only', { paidFlag: true }, 12],
-    ['unpaid only', { paidFlag: false }, 19],
+    ['unpaid only', { paidFlag: false }, 23],
     ['paid and unpaid flags together', { paidFlag: true, unpaidFlag: true }, 0],
-    ['a deposit that is returned', { depositFlag: true, depositType: 10 }, 24],
+    ['a deposit that is returned', { depositFlag: true, depositType: 10 }, 26],
     ['receipts uploaded with a deposit', { receiptStatus: 20, depositFlag: true }, 1],
-    ['cost confirmation absent, not null', { costConfirmType: undefined }, 31],
+    ['cost confirmation absent, not null', { costConfirmType: undefined }, 35],
   ])('filters %s', async (_label, filter, count) => {
     expect((await new TestClient().data('POST', '/waybill/query', { ...LIST, waybillStatusList: [], ...filter })).total).toBe(count)
   })
 
   it('counts and lists the newest', async () => {
     const t = new TestClient()
-    expect(await t.data('GET', '/waybill/count')).toEqual({ waybillCount: 31, waybillCompleteCount: 20 })
+    expect(await t.data('GET', '/waybill/count')).toEqual({ waybillCount: 35, waybillCompleteCount: 21 })
     const newest = await t.data('GET', '/waybill/queryNewest')
     expect(newest.map((w: Waybill) => w.waybillId)).toEqual([1031, 1021, 1011, 1001, 1041])
     expect(await new TestClient(t.app, 'standin-token-driver-2').data('GET', '/waybill/queryNewest')).toEqual([])

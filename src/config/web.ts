@@ -12,6 +12,9 @@ export const DEFAULT_APP_STORE_PAGE = 'https://apps.apple.com/cn/'
 /** The Android download page, on the platform's web host. */
 export const DOWNLOAD_PAGE_PATH = '/qdx/android/download/android.html'
 
+/** The platform's page for drivers that the web-view page shows, on the platform's web host. */
+export const WEB_VIEW_PAGE_PATH = '/qdx/driver/web-view.html'
+
 function trimmedHost(host: string): string {
   return host.trim().replace(/\/+$/, '')
 }

@@ -10,7 +10,7 @@ const navigation = vi.hoisted(() => ({
 vi.mock('@/runtime', async (orig) => ({ ...(await orig<Record<string, unknown>>()), ...navigation }))
 
 import {
-  nav, numberRule, PENDING_LINK, queryText, readStored, refusalMessage, RequestFailure, requiredValueRule, requireSignIn, submitOnce, submitThenLeave, url,
+  afterLoad, nav, numberRule, PENDING_LINK, queryText, readStored, refusalMessage, RequestFailure, requiredValueRule, requireSignIn, submitOnce, submitThenLeave, url,
 } from '.'
 import { deferred } from '@/test-utils'
 
@@ -118,5 +118,15 @@ describe('form rules', () => {
 
   it.each([['粤B12345', true], [0, true], ['', false], [null, false], [undefined, false]])('a required value read elsewhere: %j passes %s', (value, ok) => {
     expect(passes(requiredValueRule('请选择车辆类型', () => value), 'ignored')).toBe(ok)
+  })
+})
+
+describe('afterLoad', () => {
+  it.each([
+    ['waiting', true, 'loaded'], ['waiting', false, 'failed'], ['failed', false, 'failed'], ['failed', true, 'loaded'],
+    // a failed refresh keeps what was shown
+    ['loaded', false, 'loaded'], ['loaded', true, 'loaded'],
+  ] as const)('%s, then an answer ok=%s: %s', (before, ok, after) => {
+    expect(afterLoad(before, ok)).toBe(after)
   })
 })

@@ -1,10 +1,11 @@
 // Signing out from a page: the confirm dialog, the server told, the record cleared, the login page in its place.
 import type { ComponentPublicInstance } from 'vue'
 import { loginApi } from '@/api/login'
-import { hideLoading, redirectTo, showLoading, showModal } from '@/runtime'
+import { redirectTo, showModal } from '@/runtime'
 import { logFailure } from '@/lib/refusal'
 import { log } from '@/lib/log'
 import { LOGIN_ROUTE } from './sign-in'
+import { withLoading } from './loading'
 
 /** Colours of the dialog's two buttons, where a page gives its own. */
 export interface LogOutColours {
@@ -19,14 +20,11 @@ export async function confirmLogOut(page: ComponentPublicInstance, content: stri
     log('退出登录：用户点击取消')
     return
   }
-  showLoading({ title: '加载中' })
   try {
-    await loginApi.userLogout()
+    await withLoading('加载中', () => loginApi.userLogout())
   } catch (e) {
     logFailure('退出登录', e)
     return
-  } finally {
-    hideLoading()
   }
   page.$store.commit('setUserInfo', null)
   ;(page as unknown as { syncUserData(): void }).syncUserData()

@@ -47,6 +47,6 @@ export function isSubmitting(vm: object, name: string): boolean {
  * The page (or the page of this component) has been closed: an answer that arrives now acts on nothing.
  * Its blocking loading indicator has already gone with it.
  */
-export function pageGone(vm: ComponentPublicInstance): boolean {
-  return isUnloaded(vm)
+export function pageGone(vm: object): boolean {
+  return isUnloaded(vm as ComponentPublicInstance)
 }

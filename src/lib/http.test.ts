@@ -276,3 +276,23 @@ describe('log lines', () => {
     ])
   })
 })
+
+describe('an answer for a page that has gone', () => {
+  it('neither resolves nor rejects nor toasts; work of no page, or of a page still there, is answered', async () => {
+    const { markPageGone, outlive, runAsPage } = await import('@/runtime/page-life')
+    const answered: string[] = []
+    const watch = (name: string, p: Promise<unknown>) => p.then(() => answered.push(`${name}:ok`), () => answered.push(`${name}:failed`))
+
+    let release!: (v: unknown) => void
+    fake.request.mockImplementationOnce(() => new Promise((r) => (release = r)))
+    void watch('gone', runAsPage(41, () => getHttp('/a')))
+    fake.request.mockImplementationOnce(() => Promise.resolve({ statusCode: 200, data: { code: 500, msg: '出错了' }, header: {} }))
+    void watch('refused', runAsPage(42, () => outlive(() => getHttp('/b'))))
+    markPageGone(41)
+    markPageGone(42)
+    release({ statusCode: 200, data: { code: 1, msg: '不该看见' }, header: {} })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(answered).toEqual(['refused:failed'])
+    expect(fake.showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(['出错了'])
+  })
+})

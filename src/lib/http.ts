@@ -1,5 +1,6 @@
 import { request } from '@/runtime/services/http'
 import { showToast } from '@/runtime'
+import { answering, isPageGone, pageInCharge } from '@/runtime/page-life'
 import { getConfig, signOut } from './http-config'
 import { checkPath, queryString } from './path'
 import { logFailure, RequestFailure } from './refusal'
@@ -64,30 +65,59 @@ export function formatResult<T = unknown>(answer: HttpAnswer): Promise<T> {
   return Promise.reject(refusal(answer.statusCode, answer.data))
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  let answer: HttpAnswer
+// what is never settled: the page that asked has gone, so nothing of it runs on
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined)
+}
+
+/**
+ * Runs a request for the page whose work asked for it. Once that page has unloaded, the answer (or the
+ * failure) goes nowhere: the page's continuation never runs, so it opens nothing and throws nothing.
+ * Work of no page (the app's, or a step told to outlive its page) is always answered.
+ */
+export function pageBound<T>(step: () => Promise<T>): Promise<T>
+export function pageBound<A, T>(step: () => Promise<A>, handOver: (answer: A) => Promise<T>): Promise<T>
+export async function pageBound<A, T>(step: () => Promise<A>, handOver?: (answer: A) => Promise<T>): Promise<T | A> {
+  const owner = pageInCharge()
+  let value: A
   try {
-    const refused = checkPath(path)
-    if (refused) throw new RequestFailure(refused)
-    const config = getConfig()
-    answer = await request({
-      url: config.baseURL + path,
-      method,
-      ...(method === 'POST' ? { data: body } : {}),
-      header: { ...config.header },
-      timeout: config.timeout,
-    })
+    value = await step()
   } catch (failure) {
-    const e = transportRefusal(failure)
-    logFailure('请求', e)
-    throw e
-  }
-  try {
-    return await formatResult<T>(answer)
-  } catch (failure) {
-    logFailure('请求', failure)
+    if (isPageGone(owner)) return never()
+    answering(owner)
     throw failure
   }
+  if (isPageGone(owner)) return never()
+  answering(owner)
+  return handOver ? handOver(value) : value
+}
+
+function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  return pageBound(async () => {
+    try {
+      const refused = checkPath(path)
+      if (refused) throw new RequestFailure(refused)
+      const config = getConfig()
+      return await request({
+        url: config.baseURL + path,
+        method,
+        ...(method === 'POST' ? { data: body } : {}),
+        header: { ...config.header },
+        timeout: config.timeout,
+      })
+    } catch (failure) {
+      const e = transportRefusal(failure)
+      logFailure('请求', e)
+      throw e
+    }
+  }, async (answer) => {
+    try {
+      return await formatResult<T>(answer)
+    } catch (failure) {
+      logFailure('请求', failure)
+      throw failure
+    }
+  })
 }
 
 /** POST base URL + path with `body` as JSON. */

@@ -25,9 +25,4 @@ export function webAddressText(value: unknown): string | null {
   }
 }
 
-/** A text or a number as shown text; anything else (records, lists, flags) shows as nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export { shownText, nameText, finiteNumber, quantityText, quantityNumber, type QuantityRule } from '@/models/shown-value'

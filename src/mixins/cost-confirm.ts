@@ -1,7 +1,6 @@
 // The sender the cost-confirmation modal is given by the page or card that shows it.
 
-import { hideLoading, showLoading } from '@/runtime'
-import { failureLine, logError } from '@/kit'
+import { failureLine, isRefusal, logError, withLoading } from '@/kit'
 import { wayBillApi, type CostConfirmation } from '@/api/way-bill'
 import type { Id } from '@/models/common'
 
@@ -16,13 +15,20 @@ export interface CostConfirmForm {
   costConfirmTime: string | null
 }
 
+/** The server answered and refused with a code of its own (the request layer has shown its message). */
+function isServerRefusal(e: unknown): boolean {
+  if (!isRefusal(e) || e.code === undefined) return false
+  const status = e.statusCode ?? 200
+  return status >= 200 && status < 300
+}
+
 /**
  * Sends the answer for the parent's waybill and, once the server has accepted it, calls `reload`
- * 1000 ms later; answers that timer so the parent can drop it when it goes. Never rejects: the
- * request layer has shown a refusal and it is logged here, so the modal closes either way.
+ * 1000 ms later; answers that timer so the parent can drop it when it goes. A refusal does not
+ * reject: the request layer has shown the server's message and it is logged here, so the modal
+ * closes. A transport failure rejects: nothing was recorded, so the modal stays with the choice.
  */
 export async function sendCostConfirmation(form: CostConfirmForm, waybillId: Id, reload: () => void): Promise<ReturnType<typeof setTimeout> | null> {
-  showLoading({ title: '加载中', mask: true })
   try {
     const body: CostConfirmation = {
       waybillId,
@@ -30,12 +36,12 @@ export async function sendCostConfirmation(form: CostConfirmForm, waybillId: Id,
       costConfirmRemark: form.costConfirmRemark ?? '',
       costConfirmTime: form.costConfirmTime ?? '',
     }
-    await wayBillApi.costConfirm(body)
+    await withLoading('加载中', () => wayBillApi.costConfirm(body), { mask: true })
     return setTimeout(reload, COST_CONFIRM_RELOAD_MS)
   } catch (e) {
+    // no answer of the server's own (a failed connection, a time-out, a bad gateway): the modal logs it and stays open
+    if (!isServerRefusal(e)) throw e
     logError(failureLine('费用确认', e))
     return null
-  } finally {
-    hideLoading()
   }
 }

@@ -10,6 +10,7 @@ import { RequestFailure } from '@/lib/refusal'
 import store from '@/store'
 import { callCustomerService, dial, dialWithPermissions } from './dial'
 import { bridgeMethods, type BridgeHost } from './bridge'
+import { forgetLastDial } from './dial-repeat'
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
 const asked = () => device().permissionRequests.map((r) => r.kind)
@@ -20,6 +21,8 @@ function launch(sim: SimConfig): void {
 }
 
 beforeEach(() => {
+  // each test dials anew, not as the repeat of the last test's dial
+  forgetLastDial()
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -130,5 +133,19 @@ describe('dialling through the page', () => {
     await callCustomerService(page)
     expect(page.checkPermissionsCallPhone).toHaveBeenCalledTimes(2)
     expect(asked()).toEqual([])
+  })
+})
+
+describe('a double tap on a phone button', () => {
+  it('dials once: the same number again within a second is ignored, another number or a later tap dials', async () => {
+    launch({})
+    await dial('13910000009')
+    await dialWithPermissions('13910000009')
+    await dial('13910000009')
+    expect(device().services.dialled).toEqual(['13910000009'])
+    await dial('13910000008')
+    vi.advanceTimersByTime(1000)
+    await dial('13910000008')
+    expect(device().services.dialled).toEqual(['13910000009', '13910000008', '13910000008'])
   })
 })

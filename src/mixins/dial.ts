@@ -8,6 +8,7 @@ import { phoneNumberText } from '@/lib/outside-values'
 import { permissionMethods } from './bridge/permissions'
 import { errorMessage } from './bridge/failure'
 import type { BridgeMethods } from './bridge/host'
+import { repeatsLastDial } from './dial-repeat'
 
 export type PhoneNumber = unknown
 
@@ -46,11 +47,18 @@ export async function askDialPermissions(host: DialHost = SHARED): Promise<void>
  * the dialler (a server value that is a record or a script address dials nothing).
  */
 export async function dial(phone: PhoneNumber): Promise<void> {
+  const number = dialledText(phone)
+  if (number === null || repeatsLastDial(number)) return
+  await dialNow(number)
+}
+
+function dialledText(phone: PhoneNumber): string | null {
   const number = phone === null || phone === undefined ? '' : phoneNumberText(phone)
-  if (number === null) {
-    logError('拨打电话失败：', '号码无效')
-    return
-  }
+  if (number === null) logError('拨打电话失败：', '号码无效')
+  return number
+}
+
+async function dialNow(number: string): Promise<void> {
   try {
     await platformDial({ phoneNumber: number })
   } catch (e) {
@@ -60,8 +68,11 @@ export async function dial(phone: PhoneNumber): Promise<void> {
 
 /** Dialling with the permissions on Android first (asked through `host`, the calling page), then the platform's dialler. */
 export async function dialWithPermissions(phone: PhoneNumber, host: DialHost = SHARED): Promise<void> {
+  // the second tap of a double tap neither asks again nor dials
+  const number = dialledText(phone)
+  if (number === null || repeatsLastDial(number)) return
   await askDialPermissions(host)
-  await dial(phone)
+  await dialNow(number)
 }
 
 /**

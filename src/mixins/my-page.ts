@@ -1,5 +1,5 @@
 import { defineComponent, markRaw } from 'vue'
-import { getInstalledVersion, hideLoading, showLoading } from '@/runtime'
+import { getInstalledVersion } from '@/runtime'
 import { getAppConfig, KIT_PRIMARY_COLOR } from '@/config'
 import { objectStorageFromBuild } from '@/config/object-storage'
 import { userApi } from '@/api/user'
@@ -10,7 +10,7 @@ import { CUSTOMER_SERVICE_PHONE_KEY, systemConfigApi } from '@/api/system-config
 import { PIC_LOCATION_ENUM } from '@/enums/picture'
 import { isEmpty } from '@/lib/plain-data'
 import { phoneNumberText } from '@/lib/outside-values'
-import { confirmLogOut, logFailure, nav, pageGone, submitOnce } from '@/kit'
+import { confirmLogOut, logFailure, nav, pageGone, submitOnce, withLoading } from '@/kit'
 import { maskPhone } from '@/models/my-tab'
 import { askDialPermissions, dial } from './dial'
 import { runTabShowStep } from './bridge/tab-steps'
@@ -35,10 +35,6 @@ function dialable(value: unknown): string {
   return phoneNumberText(value) ?? ''
 }
 
-const EMPTY_STATUS: DriverStatus = {
-  driverAuditStatus: 0, vehicleAuditStatus: 0, bracketAuditStatus: 0, driverInfoFlag: false, vehicleInfoFlag: false, bracketInfoFlag: false,
-}
-
 export interface WaybillFigures {
   waybillCount?: number
   waybillCompleteCount?: number
@@ -51,9 +47,11 @@ export default defineComponent({
   data() {
     return {
       customerPhone: '' as unknown,
-      auditStatus: { ...EMPTY_STATUS } as DriverStatus,
+      // null until the server has answered: the page states no status, balance or count it has not received
+      auditStatus: null as DriverStatus | null,
       balance: undefined as number | undefined,
-      driverStatisticData: { waybillCount: 0, waybillCompleteCount: 0 } as WaybillFigures,
+      balanceLoaded: false,
+      driverStatisticData: null as WaybillFigures | null,
       bannerList: markRaw([]) as Pic[],
       demoVideo: getAppConfig().demoVideo,
       nowVersion: getInstalledVersion(),
@@ -102,15 +100,12 @@ export default defineComponent({
     /** The profile into the signed-in record (token and every other field kept), then the balance. */
     async getUserInfo(): Promise<void> {
       const seq = this.nextSeq('profile')
-      showLoading({ title: '加载中' })
       let info: DriverInfo | null | undefined
       try {
-        info = await userApi.getUserInfo()
+        info = await withLoading('加载中', () => userApi.getUserInfo())
       } catch (e) {
         logFailure('司机信息获取', e)
         return
-      } finally {
-        hideLoading({ noConflict: true })
       }
       if (!this.isNewest('profile', seq)) return
       // the record as it stands now; a driver who has signed out meanwhile gets nothing written
@@ -129,7 +124,9 @@ export default defineComponent({
       const seq = this.nextSeq('balance')
       try {
         const amount = await balanceApi.amount()
-        if (this.isNewest('balance', seq)) this.balance = amount
+        if (!this.isNewest('balance', seq)) return
+        this.balance = amount
+        this.balanceLoaded = true
       } catch (e) {
         logFailure('查询余额', e)
       }

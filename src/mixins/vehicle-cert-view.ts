@@ -2,8 +2,8 @@
 // edit control that opens the vehicle form at the view's section.
 import { defineComponent } from 'vue'
 import { vehicleApi } from '@/api/vehicle'
-import { logFailure, nav, pageGone, queryText, submitOnce } from '@/kit'
-import { hideLoading, showLoading, showModal } from '@/runtime'
+import { logFailure, nav, pageGone, queryText, submitOnce, withLoading, afterLoad, type LoadState } from '@/kit'
+import { showModal } from '@/runtime'
 import type { Vehicle } from '@/models/vehicle'
 import { emptyVehicleView, vehicleView } from '@/models/vehicle-cert-view'
 
@@ -15,6 +15,7 @@ export default defineComponent({
       isPass: '',
       form: emptyVehicleView() as Vehicle,
       fetchSeq: 0,
+      loadState: 'waiting' as LoadState,
     }
   },
   onLoad(query: Record<string, string | undefined>) {
@@ -29,15 +30,14 @@ export default defineComponent({
     async fetchVehicle(): Promise<void> {
       if (!this.vehicleId) return
       const seq = ++this.fetchSeq
-      showLoading({ title: '加载中' })
       try {
-        const answer = await vehicleApi.getVehicleDetail(this.vehicleId)
-        if (pageGone(this) || seq !== this.fetchSeq) return
+        const answer = await withLoading('加载中', () => vehicleApi.getVehicleDetail(this.vehicleId))
+        if (seq !== this.fetchSeq) return
         this.form = vehicleView(answer)
+        this.loadState = 'loaded'
       } catch (e) {
         logFailure('车辆详情获取', e)
-      } finally {
-        if (seq === this.fetchSeq) hideLoading()
+        if (!pageGone(this) && seq === this.fetchSeq) this.loadState = afterLoad(this.loadState, false)
       }
     },
     /** A passed vehicle is changed only after the driver confirms. */

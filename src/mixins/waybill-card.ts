@@ -4,6 +4,7 @@ import { sendCostConfirmation, type CostConfirmForm } from '@/mixins/cost-confir
 import type { SettleObjectReceive } from '@/models/balance'
 import type { Waybill } from '@/models/waybill'
 import { isPaidStamp, shownText } from '@/models/waybill-card'
+import { quantityText } from '@/models/shown-value'
 
 /** What the card calls on its two modals (the components live a layer above the mixins). */
 interface EvaluateModalRef { showModal(id: NonNullable<Waybill['waybillId']>): void }
@@ -39,6 +40,8 @@ export const waybillCard = defineComponent({
   },
   methods: {
     shown: shownText,
+    /** an amount or a weight: a negative or non-finite one shows as nothing */
+    amount: (v: unknown) => quantityText(v),
     goodsKey(i: number): string {
       const id = this.item.goodsList?.[i]?.waybillGoodsId
       return id === undefined || id === null ? `i${i}` : String(id)

@@ -11,6 +11,7 @@ import type { waybillLoader } from '@/mixins/waybill-loader'
 import type { SettleObjectReceive } from '@/models/balance'
 import type { LoginAnswer } from '@/models/account'
 import type { WaybillCost, WaybillGoods } from '@/models/waybill'
+import { quantityText, shownText } from '@/lib/outside-values'
 
 /** The detail page's members on top of the page's own waybill loader (one built on `waybillLoader`). */
 export function waybillDetailPage(loader: ComponentOptionsMixin) {
@@ -63,7 +64,11 @@ export function waybillDetailPage(loader: ComponentOptionsMixin) {
         return isSignedIn() ? (this.$store.getters.userInfo as LoginAnswer | null) : null
       },
       shown(v: unknown): string {
-        return v === null || v === undefined ? '' : String(v)
+        return shownText(v)
+      },
+      /** an amount, weight or count: a negative or non-finite one shows as nothing */
+      amount(v: unknown): string {
+        return quantityText(v)
       },
       desc(table: string, value: unknown): string {
         return this.$enum.getDescByValue(table, value) ?? ''

@@ -10,7 +10,7 @@ import { PIC_LOCATION_ENUM } from '@/enums/picture'
 import { deepClone } from '@/lib/plain-data'
 import type { Pic } from '@/models/picture'
 import type { Waybill } from '@/models/waybill'
-import { applyWaybillTab, initialWaybillQuery, WAYBILL_TAB_LIST, type WaybillFilterForm, type WaybillTab } from '@/models/waybill-query'
+import { applyWaybillTab, initialWaybillQuery, mergeFilterForm, WAYBILL_TAB_LIST, type WaybillFilterForm, type WaybillTab } from '@/models/waybill-query'
 import { runTabLoadStep, runTabShowStep } from './bridge/tab-steps'
 
 interface PagedList {
@@ -54,10 +54,11 @@ export const pagedWaybillListPage = defineComponent({
       this.filterOpenings++
       this.popupShow = true
     },
-    onDataList(rows: unknown[]) {
+    onDataList(rows: unknown[], _total?: number, failed = false) {
       void this.$nextTick(() => {
         this.rows = markRaw(rows as Waybill[])
-        this.answered = true
+        // a failed load is not an empty list: the list's error line speaks, not "暂无运单"
+        this.answered = !failed
       })
     },
     /** The banners under the first card; a failure is logged under the page's own words. */
@@ -107,11 +108,11 @@ export const waybillListPage = defineComponent({
       this.tabIndex = index
       this.reloadList()
     },
-    /** "确定" and "重置" alike: every key of the form replaces the list's; the popup closes. */
+    /** "确定" and "重置" alike: the form's keys replace the list's; the popup closes; only a change reloads. */
     applyFilter(form: WaybillFilterForm) {
-      Object.assign(this.queryParams, deepClone(form))
+      const changed = mergeFilterForm(this.queryParams as Record<string, unknown>, deepClone(form))
       this.popupShow = false
-      this.reloadList()
+      if (changed) this.reloadList()
     },
   },
 })

@@ -6,8 +6,10 @@ import { WAYBILL_VOUCHER_TYPE_ENUM } from '@/enums/waybill'
 import { failureLine, isRefusal, logFailure } from '@/lib/refusal'
 import { logError } from '@/lib/log'
 import { hideLoading, showLoading } from '@/runtime'
+import { afterLoad, type LoadState } from '@/kit'
 import type { Attachment, Id } from '@/models/common'
 import { voucherLists, voucherPictures, voucherScenePictures, type VoucherCheck, type Waybill } from '@/models/waybill'
+import { withLoading } from '@/kit'
 
 /** The reference under which a page places its `WaybillPrivilegeModal`. */
 export const PRIVILEGE_MODAL_REF = 'textModalRef'
@@ -56,6 +58,8 @@ export function waybillLoader(options: LoaderOptions) {
       return {
         waybillId: null as Id | null,
         waybillInfo: {} as Waybill,
+        /** until the first answer the page states nothing of the waybill (no "暂无…" of its vouchers) */
+        waybillLoadState: 'waiting' as LoadState,
         loadVoucherList: [] as Attachment[],
         loadSceneVoucherList: [] as Attachment[],
         unloadVoucherList: [] as Attachment[],
@@ -80,7 +84,10 @@ export function waybillLoader(options: LoaderOptions) {
           const waybill: Waybill = answer && typeof answer === 'object' ? answer : {}
           this.waybillInfo = waybill
           Object.assign(this, voucherLists(waybill, options.withScene))
+          this.waybillLoadState = 'loaded'
         } catch (e) {
+          // a waybill the driver may not see is no failed load: the popup says so, there is nothing to ask again
+          if (seq >= track.shown && !isRefusal(e, NO_WAYBILL_PRIVILEGE)) this.waybillLoadState = afterLoad(this.waybillLoadState, false)
           if (isRefusal(e, NO_WAYBILL_PRIVILEGE)) {
             const modal = (this.$refs as Record<string, unknown>)[PRIVILEGE_MODAL_REF] as PrivilegeModalHandle | undefined
             modal?.showModal(e.msg ?? '')
@@ -113,14 +120,11 @@ export function waybillLoader(options: LoaderOptions) {
       },
       /** Whether the unload voucher's time has run out; nothing on failure. */
       async unLoadExpire(waybillId: Id): Promise<unknown> {
-        showLoading({ title: '加载中', mask: true })
         try {
-          return await wayBillApi.unLoadVoucherExpire(waybillId)
+          return await withLoading('加载中', () => wayBillApi.unLoadVoucherExpire(waybillId), { mask: true })
         } catch (e) {
           options.logFailed('查询卸货凭证期限', e)
           return undefined
-        } finally {
-          hideLoading()
         }
       },
     },

@@ -13,6 +13,12 @@ describe('the row of a balance record', () => {
     expect(signedAmount(rec({ tradeType: tradeType as number, changeBalance: 100 }))).toBe(text)
   })
 
+  it.each([
+    [10, -98765.43, '+'], [10, Infinity, '+'], [20, NaN, '-'], [10, { v: 1 }, '+'], [10, '12.30', '+12.30'],
+  ])('trade type %s with %j shows %s: the sign is the type\'s, an impossible amount none', (tradeType, changeBalance, text) => {
+    expect(signedAmount(rec({ tradeType, changeBalance: changeBalance as number }))).toBe(text)
+  })
+
   it('shows the amount as sent, unrounded, and nothing for a missing one', () => {
     expect(signedAmount({ tradeType: 10, changeBalance: 3092.456 })).toBe('+3092.456')
     expect(signedAmount({ tradeType: 20, changeBalance: null })).toBe('-')

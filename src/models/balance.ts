@@ -8,6 +8,7 @@ import {
 import { PAY_ORDER_STATUS_ENUM } from '@/enums/waybill'
 import type { EnumMember } from '@/enums/types'
 import type { Id } from './common'
+import { quantityText, shownText } from './shown-value'
 
 /** The payment of a record to the receiving bank account. */
 export interface SettleObjectReceive {
@@ -83,7 +84,7 @@ export function filterOf(query: BalanceFilter): BalanceFilter {
 
 /** A missing value shows as the empty text. */
 export function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
+  return shownText(value)
 }
 
 function descOf(table: Record<string, Readonly<EnumMember>>, value: unknown): string {
@@ -103,10 +104,16 @@ export function tradeLabel(r: BalanceRecord): string {
   return `[${costTypeText(r.tradeCostType)}${tradeTypeText(r.tradeType)}]`
 }
 
+/** An amount of a record: its sign comes from the trade type, so a negative or non-finite one shows as nothing. */
+export function recordAmount(value: unknown): string {
+  return quantityText(value)
+}
+
 /** "+" for income, "-" for every other trade type; the amount as sent. */
 export function signedAmount(r: BalanceRecord): string {
+  const amount = recordAmount(r.changeBalance)
   const sign = r.tradeType === SETTLE_OBJECT_BALANCE_TRADE_TYPE_ENUM.INCOME.value ? '+' : '-'
-  return `${sign}${shown(r.changeBalance)}`
+  return `${sign}${amount}`
 }
 
 /** A refunded record (wholly or in part) shows its status in red. */
@@ -117,7 +124,7 @@ export function isRefunded(r: BalanceRecord): boolean {
 /** The status of the row; a partial refund names the amount refunded. */
 export function rowStatusText(r: BalanceRecord): string {
   const text = tradeStatusText(r.tradeStatus)
-  return r.tradeStatus === PARTIAL_REFUND.value ? `${text}(退款金额：¥${shown(r.refundBalance)})` : text
+  return r.tradeStatus === PARTIAL_REFUND.value ? `${text}(退款金额：¥${recordAmount(r.refundBalance)})` : text
 }
 
 /** "YYYY-MM-DD HH:mm" of the creation time. */
@@ -138,9 +145,9 @@ export function basicRows(r: BalanceRecord): DetailRow[] {
     { label: '运单号', value: shown(r.waybillNumber), toWaybill: true },
     { label: '交易类型', value: `${shown(r.tradeCostTypeDesc)}${tradeTypeText(r.tradeType)}` },
     { label: '交易状态', value: tradeStatusText(r.tradeStatus) },
-    { label: '金额', value: shown(r.changeBalance) },
+    { label: '金额', value: recordAmount(r.changeBalance) },
   ]
-  if (isRefunded(r)) rows.push({ label: '退款金额', value: shown(r.refundBalance) })
+  if (isRefunded(r)) rows.push({ label: '退款金额', value: recordAmount(r.refundBalance) })
   rows.push({ label: '司机名称', value: shown(r.driverName) })
   if (r.settleType === WAYBILL_SETTLE_TYPE_ENUM.FLEET.value) rows.push({ label: '车队名称', value: shown(r.fleetName) })
   rows.push(

@@ -3,6 +3,7 @@
 import Big from 'big.js'
 import type { Id } from './common'
 import type { WaybillAmountVO } from './waybill'
+import { shownText } from './shown-value'
 
 export type AmountName = 'advanceAmount' | 'collectAmount' | 'receiptAmount'
 
@@ -25,7 +26,7 @@ export function costRowsOf(amounts: WaybillAmountVO | null | undefined): CostRow
   if (!amounts) return []
   return COST_ROWS.map((r) => {
     const v = amounts[r.name]
-    return { ...r, amount: v === null || v === undefined ? '' : String(v) }
+    return { ...r, amount: shownText(v) }
   })
 }
 

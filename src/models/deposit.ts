@@ -4,6 +4,7 @@ import { DEPOSIT_TYPE_ENUM, SETTLE_TYPE_ENUM, WAYBILL_DEPOSIT_STATUS_ENUM, WAYBI
 import type { EnumMember } from '@/enums/types'
 import type { Attachment, Id } from './common'
 import type { Waybill, WaybillDepositVO } from './waybill'
+import { quantityText, shownText } from './shown-value'
 
 /** The page of the platform's mini program that takes a waybill's deposit. */
 export const DEPOSIT_PAY_PAGE = '/pages-sub-order/waybill-pay-detail/index'
@@ -24,7 +25,7 @@ export function settleObjectOf(waybill: Pick<Waybill, 'settleType' | 'driverId' 
 
 function part(v: unknown): string {
   // each value stays one query value, whatever a link put into it
-  return encodeURIComponent(v === null || v === undefined ? '' : String(v))
+  return encodeURIComponent(shownText(v))
 }
 
 /** The mini-program path of the deposit payment. */
@@ -52,7 +53,7 @@ function descOf(table: Readonly<Record<string, Readonly<EnumMember>>>, value: un
 }
 
 function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
+  return shownText(v)
 }
 
 function isSet(v: unknown): boolean {
@@ -72,7 +73,7 @@ export function depositRecordRows(waybill: Waybill | null | undefined, deposit?:
   const status = typeof d.depositStatus === 'number' ? d.depositStatus : null
   const paySuccess = WAYBILL_DEPOSIT_STATUS_ENUM.PAY_SUCCESS.value
   const rows: DepositRow[] = [
-    { key: 'amount', label: '订金金额', kind: 'amount', value: `¥${shown(d.depositAmount)}`, tag: descOf(DEPOSIT_TYPE_ENUM, d.depositType) },
+    { key: 'amount', label: '订金金额', kind: 'amount', value: `¥${quantityText(d.depositAmount)}`, tag: descOf(DEPOSIT_TYPE_ENUM, d.depositType) },
     { key: 'status', label: '订金状态', kind: 'text', value: descOf(WAYBILL_DEPOSIT_STATUS_ENUM, d.depositStatus) },
   ]
   if (isSet(w.fleetId)) rows.push({ key: 'fleet', label: '车队', kind: 'text', value: shown(w.fleetName) })
@@ -83,8 +84,8 @@ export function depositRecordRows(waybill: Waybill | null | undefined, deposit?:
   if (status !== null && status >= paySuccess) rows.push({ key: 'payTime', label: '支付时间', kind: 'text', value: shown(d.payTime) })
   if (status !== null && status > paySuccess) {
     rows.push(
-      { key: 'shipperRefund', label: '退还货主金额', kind: 'text', value: shown(d.shipperRefundAmount) },
-      { key: 'settleObjectRefund', label: `退还${s}金额`, kind: 'text', value: shown(d.settleObjectRefundAmount) },
+      { key: 'shipperRefund', label: '退还货主金额', kind: 'text', value: quantityText(d.shipperRefundAmount) },
+      { key: 'settleObjectRefund', label: `退还${s}金额`, kind: 'text', value: quantityText(d.settleObjectRefundAmount) },
     )
   }
   if (isSet(d.settleObjectAppealTime)) {

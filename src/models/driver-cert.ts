@@ -76,8 +76,12 @@ function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== ''
 }
 
-/** The head and the tail of a number around six asterisks; a short text shows what it has in each. */
-export function maskNumber(value: string, head: number, tail = 4): string {
+/**
+ * The head and the tail of a number around six asterisks; a short text shows what it has in each. Only a text
+ * is masked: a document number sent as a JSON number has lost its digits, and anything else has none.
+ */
+export function maskNumber(value: unknown, head: number, tail = 4): string {
+  if (typeof value !== 'string') return ''
   return value.slice(0, head) + MASK + value.slice(Math.max(0, value.length - tail))
 }
 

@@ -3,6 +3,7 @@ import { GOODS_WEIGHT_MODE_ENUM } from '@/enums/goods'
 import { PAY_ORDER_STATUS_ENUM } from '@/enums/waybill'
 import type { ApiResult } from './common'
 import type { Order, OrderGoods } from './order'
+import { quantityText, shownText } from './shown-value'
 
 /** The record a goods card shows: an order, with the pay status of its source. */
 export interface GoodsSource extends Order {
@@ -32,18 +33,18 @@ export function goodsTimeLine(item: Pick<GoodsSource, 'loadTime' | 'unloadTime'>
 }
 
 function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
+  return shownText(v)
 }
 
 /** One goods row: type / name / quantity with "吨" for goods by weight, else "方". */
 export function goodsLine(goods: OrderGoods): string {
   const unit = goods.goodsWeightMode === GOODS_WEIGHT_MODE_ENUM.TON.value ? '吨' : '方'
-  return `${text(goods.goodsTypeName)}/${text(goods.goodsName)}/${text(goods.goodsWeight)}${unit}`
+  return `${text(goods.goodsTypeName)}/${text(goods.goodsName)}/${quantityText(goods.goodsWeight)}${unit}`
 }
 
 /** The price at the card's right: the first goods row's total, per vehicle. */
 export function goodsPriceText(item: Pick<GoodsSource, 'goodsList'>): string {
-  return `${text(item.goodsList?.[0]?.goodsTotalPrice)}元/车`
+  return `${quantityText(item.goodsList?.[0]?.goodsTotalPrice)}元/车`
 }
 
 export function isPaidSource(item: Pick<GoodsSource, 'payOrderStatus'>): boolean {

@@ -15,6 +15,7 @@ import { GOODS_WEIGHT_MODE_ENUM } from '@/enums/goods'
 import type { EnumMember } from '@/enums/types'
 import type { Attachment } from './common'
 import { stopAddress, type OrderPath, type Waybill, type WaybillAmountVO, type WaybillDepositVO, type WaybillGoods } from './waybill'
+import { quantityText, shownText } from './shown-value'
 
 function descOf(table: Readonly<Record<string, Readonly<EnumMember>>>, value: unknown): string {
   for (const m of Object.values(table)) if (m.value === value) return m.desc
@@ -26,7 +27,7 @@ function isUnset(v: unknown): boolean {
 }
 
 function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
+  return shownText(v)
 }
 
 /** Rated: a score that is set and not 0. */
@@ -46,7 +47,7 @@ export const unloadPath = (pathList: readonly OrderPath[] | null | undefined): s
 /** "钢材|螺纹钢|18吨": tonnes when the mode says so, else cubic metres. */
 export function olderGoodsLine(g: WaybillGoods | null | undefined): string {
   const unit = g?.goodsWeightMode === GOODS_WEIGHT_MODE_ENUM.TON.value ? '吨' : '方'
-  return `${shown(g?.goodsTypeName)}|${shown(g?.goodsName)}|${shown(g?.goodsWeight)}${unit}`
+  return `${shown(g?.goodsTypeName)}|${shown(g?.goodsName)}|${quantityText(g?.goodsWeight)}${unit}`
 }
 
 // --- the older detail --------------------------------------------------------------------
@@ -139,14 +140,14 @@ export function olderFreightText(w: Pick<Waybill, 'receive'> | null | undefined)
   const r = w?.receive
   if (!r) return ''
   const paid = r.payOrderStatus === PAY_ORDER_STATUS_ENUM.PAID.value
-  return `￥${shown(r.payableAmount)}${paid ? '(已付)' : '[未付]'}`
+  return `￥${quantityText(r.payableAmount)}${paid ? '(已付)' : '[未付]'}`
 }
 
 /** "￥200[待确认]": the deposit with its short state; "" without a payment record or a deposit record. */
 export function olderDepositText(w: Pick<Waybill, 'receive' | 'waybillDepositVO'> | null | undefined): string {
   const d = w?.waybillDepositVO
   if (!w?.receive || !d) return ''
-  return `￥${shown(d.depositAmount)}[${descOf(CUSTOM_WAYBILL_DEPOSIT_STATUS_ENUM, d.depositStatus)}]`
+  return `￥${quantityText(d.depositAmount)}[${descOf(CUSTOM_WAYBILL_DEPOSIT_STATUS_ENUM, d.depositStatus)}]`
 }
 
 /** "费用已确认通过" / "费用已确认驳回" once the costs are answered; "" before. */

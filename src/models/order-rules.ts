@@ -14,12 +14,16 @@ type Num = number | string | null | undefined
 const BY_WEIGHT = GOODS_WEIGHT_MODE_DESC_ENUM.TON.value
 const BY_VOLUME = GOODS_WEIGHT_MODE_DESC_ENUM.VOLUME.value
 
-/** A decimal of a number (or numeric text) as the server sent it; null for anything else. */
+/**
+ * A decimal of a number (or numeric text) as the server sent it; null for anything else. No price, quantity
+ * or capacity of an order is negative: a negative one is no value either.
+ */
 export function decimal(value: Num): Big | null {
   if (value === null || value === undefined || value === '') return null
   if (typeof value === 'number' && !Number.isFinite(value)) return null
   try {
-    return new Big(value)
+    const d = new Big(value)
+    return d.lt(0) ? null : d
   } catch {
     return null
   }

@@ -13,6 +13,9 @@ function isAttachment(a: unknown): a is Attachment {
   return typeof a === 'object' && a !== null && !Array.isArray(a)
 }
 
+/** What a page that acts on its waybill says when the waybill never loaded. */
+export const WAYBILL_NOT_LOADED = '运单信息加载失败，请返回后重试'
+
 /** Whether a load answered a waybill at all; an empty answer is no waybill to save against. */
 export function isLoadedWaybill(w: Waybill | null | undefined): boolean {
   return !!w && w.waybillId !== undefined && w.waybillId !== null && w.waybillId !== ''

@@ -1,6 +1,7 @@
 // The read-only views of a vehicle's certificates: the record laid over a form that starts empty.
 import type { Attachment } from './common'
 import type { Vehicle } from './vehicle'
+import { shownText } from './shown-value'
 
 /** What a view shows before (and where) the answer has nothing: plate colour yellow, owner an enterprise. */
 export function emptyVehicleView(): Vehicle {
@@ -19,7 +20,7 @@ export function dictName(list: Vehicle['vehicleType']): string {
 
 /** A row's value as the answer holds it; null and absent values show as empty ("空"). */
 export function shownValue(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
+  return shownText(value)
 }
 
 export function pictures(list: Attachment[] | null | undefined): Attachment[] {

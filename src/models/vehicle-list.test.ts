@@ -37,8 +37,18 @@ describe('the vehicle card', () => {
 })
 
 describe('the vehicle hub', () => {
-  it.each([['110105200101', '110105******0101'], ['110105601', '110105******5601'], ['', ''], [undefined, '']] as const)('masks %j as %s', (n, masked) => {
+  it.each([['110105200101', '110105******0101'], ['110105601', '110105******5601'], ['', ''], [undefined, ''],
+    // a number has lost its digits on the way, a record has none: nothing, and no crash
+    [110105200101, ''], [{ no: '110105200101' }, ''], [['110105200101'], ''], [true, '']] as const)('masks %j as %s', (n, masked) => {
     expect(maskLicence(n)).toBe(masked)
+  })
+
+  it('cards of a record whose texts are of the wrong type show nothing for them', () => {
+    const cards = hubCards({
+      vehicleType: 'Q11', vehicleNumber: { plate: '京B23456' } as never, roadTransportBusinessLicenseNumber: 110105200201 as never,
+      bracketId: 3001, bracketNo: ['京A1234挂'] as never, personVehiclePhotoFlag: true,
+    }, '')
+    expect(cards.map((c) => c.line)).toEqual(['', '', '', '您已上传人车合影照片'])
   })
 
   it('cards over status and flags', () => {

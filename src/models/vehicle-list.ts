@@ -3,6 +3,7 @@ import type { Id } from './common'
 import type { Vehicle, VehicleCertStatus } from './vehicle'
 import { isAuditPassed, isAuditRejected, maskNumber, type AuditTagView, type TagKind } from './driver-cert'
 import { isTractorType } from './vehicle-type'
+import { nameText } from './shown-value'
 
 /** Kilograms as tonnes in the shortest decimal form: 40000 → "40", 1500 → "1.5"; null → "0". */
 export function tonnesText(kg: number | string | null | undefined): string {
@@ -83,14 +84,14 @@ export function hubTag(flag: boolean | null | undefined, auditStatus: unknown, s
 }
 
 /** The road transport business licence number: six characters, asterisks, the last four (short ones overlap). */
-export function maskLicence(value: string | null | undefined): string {
+export function maskLicence(value: unknown): string {
   return value ? maskNumber(value, 6) : ''
 }
 
 /** The hub's cards; the trailer card only for a tractor. */
 export function hubCards(s: VehicleCertStatus, statusText: string): HubCardView[] {
   const cards: HubCardView[] = [
-    { card: 'drivingLicense', title: '行驶证', tag: hubTag(s.drivingLicenseFlag, s.auditStatus, statusText), right: '查看>', line: s.vehicleNumber ?? '' },
+    { card: 'drivingLicense', title: '行驶证', tag: hubTag(s.drivingLicenseFlag, s.auditStatus, statusText), right: '查看>', line: nameText(s.vehicleNumber) },
     {
       card: 'roadTransport', title: '道路运输证', tag: hubTag(s.roadTransportBusinessLicenseFlag, s.auditStatus, statusText), right: '查看>',
       line: maskLicence(s.roadTransportBusinessLicenseNumber),
@@ -99,7 +100,7 @@ export function hubCards(s: VehicleCertStatus, statusText: string): HubCardView[
   if (isTractorType(s.vehicleType)) {
     cards.push({
       card: 'bracket', title: '挂车信息', tag: hubTag(s.bracketFlag, s.auditStatus, statusText),
-      right: hasId(s.bracketId) ? '查看>' : '关联挂车>', line: s.bracketNo ?? '',
+      right: hasId(s.bracketId) ? '查看>' : '关联挂车>', line: nameText(s.bracketNo),
     })
   }
   cards.push({

@@ -12,6 +12,7 @@ import type { Order, OrderGoods } from './order'
 import { remainingQuantity } from './order-rules'
 import { stopAddress, type OrderPath, type Waybill, type WaybillGoods } from './waybill'
 import { waybillStatusLine } from './waybill-status'
+import { quantityText, shownText } from './shown-value'
 
 function descOf(table: Readonly<Record<string, Readonly<EnumMember>>>, value: unknown): string {
   for (const m of Object.values(table)) if (m.value === value) return m.desc
@@ -20,7 +21,7 @@ function descOf(table: Readonly<Record<string, Readonly<EnumMember>>>, value: un
 
 /** A value as the server sent it; "" when absent. */
 function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
+  return shownText(v)
 }
 
 /** The order's figures the page keeps: they change only when the order has a goods row. */
@@ -57,8 +58,8 @@ function perUnit(settleUnit: unknown): string {
 /** The header's amount: the payable amount in "元", or without a payment record the order's price per unit. */
 export function waitingAmountText(waybill: Pick<Waybill, 'receive'> | null | undefined, figures: Pick<OrderFigures, 'freightAmount' | 'settleUnit'>): string {
   const receive = waybill?.receive
-  if (receive) return `${shown(receive.payableAmount)}元`
-  return `${shown(figures.freightAmount)}${perUnit(figures.settleUnit)}`
+  if (receive) return `${quantityText(receive.payableAmount)}元`
+  return `${quantityText(figures.freightAmount)}${perUnit(figures.settleUnit)}`
 }
 
 export interface PayeeLines {
@@ -120,14 +121,14 @@ export function waitingInfoRows(
   const unit = descOf(GOODS_WEIGHT_MODE_DESC_ENUM, goods?.goodsWeightMode)
   return [
     { key: 'number', label: '单号', value: shown(w.waybillNumber) },
-    { key: 'distance', label: '运输距离', value: `${shown(order?.distance)}公里` },
+    { key: 'distance', label: '运输距离', value: `${quantityText(order?.distance)}公里` },
     { key: 'goods', label: '货物名称', value: shown(goods?.goodsName) },
-    { key: 'remain', label: '剩余货物', value: `${shown(figures.remainGoodsWeight)}${unit}` },
-    { key: 'grabbed', label: '抢单数', value: `${shown(goods?.goodsWeight)}${unit}` },
+    { key: 'remain', label: '剩余货物', value: `${quantityText(figures.remainGoodsWeight)}${unit}` },
+    { key: 'grabbed', label: '抢单数', value: `${quantityText(goods?.goodsWeight)}${unit}` },
     { key: 'driver', label: '司机', value: `${shown(w.driverName)} ${shown(w.driverTelephone)}` },
     { key: 'vehicle', label: '接单车辆', value: shown(w.vehicleNumber) },
-    { key: 'tonnage', label: '车辆载重', value: `${shown(w.vehicleTonnage)}千克` },
-    { key: 'freight', label: '费用', value: `${shown(figures.freightAmount)}${perUnit(figures.settleUnit)}` },
+    { key: 'tonnage', label: '车辆载重', value: `${quantityText(w.vehicleTonnage)}千克` },
+    { key: 'freight', label: '费用', value: `${quantityText(figures.freightAmount)}${perUnit(figures.settleUnit)}` },
   ]
 }
 

@@ -5,10 +5,9 @@ import type { EnumMember } from '@/enums/types'
 import type { Waybill, WaybillGoods } from './waybill'
 import { waybillStatusLine } from './waybill-status'
 
-/** A field as text: missing and null show as nothing. */
-export function shownText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
+import { quantityText, shownText } from './shown-value'
+
+export { shownText }
 
 function isUnset(v: unknown): boolean {
   return v === null || v === undefined || v === ''
@@ -57,7 +56,7 @@ export function cardTimeLine(w: Pick<Waybill, 'deliverGoodsTime' | 'receiveGoods
 
 export function goodsLine(g: WaybillGoods | null | undefined): string {
   const unit = g?.goodsWeightMode === GOODS_WEIGHT_MODE_ENUM.TON.value ? '吨' : '方'
-  return `${shownText(g?.goodsTypeName)}/${shownText(g?.goodsName)}/${shownText(g?.goodsWeight)}${unit}`
+  return `${shownText(g?.goodsTypeName)}/${shownText(g?.goodsName)}/${quantityText(g?.goodsWeight)}${unit}`
 }
 
 export function goodsLines(w: Pick<Waybill, 'goodsList'> | null | undefined): string[] {
@@ -80,7 +79,7 @@ export function payLine(w: Pick<Waybill, 'receive'> | null | undefined): { time:
 export function depositText(w: Pick<Waybill, 'depositAmount' | 'depositType'> | null | undefined): string {
   const amount = w?.depositAmount
   if (isUnset(amount) || Number(amount) === 0) return ''
-  return `订金¥${shownText(amount)}【${descOf(DEPOSIT_TYPE_ENUM, w?.depositType)}】`
+  return `订金¥${quantityText(amount)}【${descOf(DEPOSIT_TYPE_ENUM, w?.depositType)}】`
 }
 
 const NO_COST_CONFIRM = new Set<unknown>([STATUS.WAIT_RECEIVE.value, STATUS.TO_BE_TRANSPORT.value, STATUS.TRANSPORT.value, STATUS.CANCEL.value])

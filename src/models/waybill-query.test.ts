@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyWaybillTab, initialFilterKeys, initialWaybillQuery, WAYBILL_TAB_LIST } from './waybill-query'
+import { applyWaybillTab, initialFilterKeys, initialWaybillQuery, mergeFilterForm, WAYBILL_TAB_LIST } from './waybill-query'
 
 const tab = (name: string) => WAYBILL_TAB_LIST.find((t) => t.name === name)!
 
@@ -35,5 +35,23 @@ describe('the filter form', () => {
   it('carries waybillStatus only in the variant that has it', () => {
     expect(initialFilterKeys(false)).toEqual({ startTime: '', endTime: '', receiptStatus: null, paidFlag: null, depositFlag: null, depositType: null, depositStatus: null })
     expect(initialFilterKeys(true)).toMatchObject({ waybillStatus: null })
+  })
+})
+
+describe('mergeFilterForm', () => {
+  const form = (over: Record<string, unknown> = {}) => ({ ...initialFilterKeys(true), keywords: 'x', waybillStatusList: [30], ...over })
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean, Record<string, unknown>]>([
+    ['an unchanged first answer adds none of the panel\'s keys', { keywords: 'x', waybillStatusList: [30], startTime: '', endTime: '', receiptStatus: null, paidFlag: null }, form(), false,
+      { keywords: 'x', waybillStatusList: [30], startTime: '', endTime: '', receiptStatus: null, paidFlag: null }],
+    ['a changed first answer brings every key of the form', { keywords: 'x', waybillStatusList: [30], startTime: '', endTime: '' }, form({ receiptStatus: 20 }), true,
+      { ...form({ receiptStatus: 20 }) }],
+    ['the same answer again changes nothing', { ...form({ receiptStatus: 20 }) }, form({ receiptStatus: 20 }), false, { ...form({ receiptStatus: 20 }) }],
+    ['a copied list with the same values is no change', { ...form(), waybillStatusList: [30] }, form({ waybillStatusList: [30] }), false, { ...form() }],
+    ['emptied dates are a change', { ...form({ startTime: '2025-06-01', endTime: '2025-06-02' }) }, form({ startTime: null, endTime: null }), true,
+      { ...form({ startTime: null, endTime: null }) }],
+  ])('%s', (_name, query, answer, changed, after) => {
+    expect(mergeFilterForm(query, answer)).toBe(changed)
+    expect(query).toEqual(after)
   })
 })

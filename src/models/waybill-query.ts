@@ -111,3 +111,24 @@ export function initialFilterKeys(withWaybillStatus: boolean): WaybillFilterKeys
   return keys
 }
 
+
+/** Plain data compared by value; a key the query lacks counts as null, which filters nothing either. */
+function sameFilterValue(inQuery: unknown, inForm: unknown): boolean {
+  if (inQuery === inForm) return true
+  if ((inQuery === undefined || inQuery === null) && (inForm === undefined || inForm === null)) return true
+  return JSON.stringify(inQuery) === JSON.stringify(inForm)
+}
+
+/**
+ * Merges the panel's answer into the list's query, in place, when it changes anything; answers whether
+ * it did. A changed answer brings every key of the form (the panel's own keys join the query then); an
+ * unchanged one leaves the query untouched, so that the list does not load again.
+ */
+export function mergeFilterForm(query: Record<string, unknown>, form: Record<string, unknown>): boolean {
+  const changed = Object.keys(form).some((key) => !sameFilterValue(query[key], form[key]))
+  if (!changed) return false
+  for (const [key, value] of Object.entries(form)) {
+    if (!(key in query) || !sameFilterValue(query[key], value)) query[key] = value
+  }
+  return true
+}

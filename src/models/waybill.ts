@@ -4,6 +4,7 @@
 import { WAYBILL_VOUCHER_TYPE_ENUM } from '@/enums/waybill'
 import type { SettleObjectReceive } from './balance'
 import type { Attachment, Id } from './common'
+import { shownText } from './shown-value'
 
 /** Credentials of the transport-supervision platform for one waybill (or for the driver). */
 export interface YunJianConfigVO {
@@ -218,7 +219,7 @@ const LOADING_STOP = 2
 const UNLOADING_STOP = 3
 
 function part(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
+  return shownText(v)
 }
 
 /** Province, city, district and street address joined without separators; "" for no stop. */

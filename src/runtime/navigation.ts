@@ -5,6 +5,8 @@ import { callHook } from './hooks'
 import { whenBrowserIdle } from './idle'
 import { emptyState, NavigationError, parseUrl, plan, type NavOp, type NavState, type RouteInfo, type StackEntry } from './planner'
 import { releaseLoadingOf, setLoadingOwnerSource } from './ui'
+import { markPageGone, outlive, runAsPage, setTopPageSource, watchPageTaps } from './page-life'
+import { guardTaps } from './tap-guard'
 import { browserLanding, servedToBrowser, setServedToBrowser, type BrowserLanding } from './browser'
 
 export interface RenderEntry {
@@ -158,7 +160,8 @@ function runHook(id: number | 'app', hook: string, ...args: unknown[]): unknown[
     if (hookLog.length > 2000) hookLog.splice(0, 1000)
     hookLog.push(`${route}:${hook}`)
   }
-  return callHook(vm, hook, ...args)
+  // what a page's hook starts is that page's work; the app's own belongs to no page
+  return id === 'app' ? outlive(() => callHook(vm, hook, ...args)) : runAsPage(id, () => callHook(vm, hook, ...args))
 }
 
 function renderedRoute(id: number): string {
@@ -204,7 +207,10 @@ async function execute(op: NavOp): Promise<void> {
       }
       runHook(call.id, call.hook)
       // a blocking cover the page put up goes with it
-      if (call.hook === 'onUnload') releaseLoadingOf(call.id)
+      if (call.hook === 'onUnload') {
+        releaseLoadingOf(call.id)
+        markPageGone(call.id)
+      }
     }
   }
 
@@ -252,6 +258,7 @@ export function topEntry(): StackEntry | undefined {
   return nav.stack[nav.stack.length - 1]
 }
 setLoadingOwnerSource(() => topEntry()?.id)
+setTopPageSource(() => topEntry()?.id)
 
 export function setNavigationBarTitle(opts: { title: string }): void {
   const top = topEntry()
@@ -390,6 +397,8 @@ export function startRuntime(app: ComponentPublicInstance, opts: { history?: boo
     })
   }
   if (typeof document !== 'undefined') {
+    watchPageTaps(document)
+    guardTaps(document)
     document.addEventListener('visibilitychange', () => {
       void (document.visibilityState === 'hidden' ? toBackground() : toForeground())
     })
@@ -401,8 +410,27 @@ export function startRuntime(app: ComponentPublicInstance, opts: { history?: boo
  * A shared page opened in a web browser by its address: that page alone, without the app's launch and
  * show or the login page before it. The address stays as the browser was sent, so a reload opens it again.
  */
-function startInBrowser(landing: BrowserLanding): Promise<void> {
+/** A shared page's address without a token, before or after its "#": nothing of the app reads it there. */
+function dropLandingToken(): void {
+  dropLaunchToken()
+  if (typeof location === 'undefined' || typeof history === 'undefined') return
+  const hash = location.hash
+  const at = hash.indexOf('?')
+  if (at === -1) return
+  const search = withoutLaunchToken(hash.slice(at))
+  if (search === hash.slice(at)) return
+  try {
+    history.replaceState(history.state, '', location.pathname + location.search + hash.slice(0, at) + search)
+  } catch {
+    // history may be unavailable (sandboxed frames)
+  }
+}
+
+function startInBrowser(found: BrowserLanding): Promise<void> {
   setServedToBrowser(true)
+  dropLandingToken()
+  const { token: _token, ...query } = found.query
+  const landing: BrowserLanding = { route: found.route, query }
   launchOptions = { path: landing.route, query: { ...landing.query } }
   historyEnabled = false
   const q = Object.entries(landing.query).map(([k, v]) => `${k}=${v}`).join('&')

@@ -97,3 +97,32 @@ describe('action sheet', () => {
     await expect(b).resolves.toEqual({ cancel: true })
   })
 })
+
+describe('the counted loading cover', () => {
+  it('overlapping loads share one cover: it goes with the last, blocks while any asked to, and goes with its page', () => {
+    const endA = ui.beginLoading('加载中', false, 7)
+    const endB = ui.beginLoading('加载中', true, 7)
+    expect(vant.showLoadingToast).toHaveBeenLastCalledWith(expect.objectContaining({ forbidClick: true }))
+    endB()
+    expect(ui.isLoadingShown()).toBe(true)
+    expect(vant.showLoadingToast).toHaveBeenLastCalledWith(expect.objectContaining({ forbidClick: false }))
+    endB()
+    endA()
+    expect(ui.isLoadingShown()).toBe(false)
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+
+    const endC = ui.beginLoading('加载中', true, 8)
+    ui.releaseLoadingOf(8)
+    expect(ui.isLoadingShown()).toBe(false)
+    // the answer that never came hides nothing more
+    endC()
+    expect(vant.closeToast).toHaveBeenCalledTimes(2)
+  })
+
+  it('a message toast that replaced the cover stays when the load ends', () => {
+    const end = ui.beginLoading('加载中', true, 9)
+    ui.showToast({ title: '保存失败' })
+    end()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+  })
+})

@@ -79,8 +79,56 @@ export function hideLoading(_opts: { noConflict?: boolean } = {}): void {
   }
 }
 
+interface Load {
+  owner: number | null | undefined
+  title: string
+  mask: boolean
+}
+// the loads under way, oldest first: the cover stays up while one is left
+const loads = new Set<Load>()
+
+function showLoads(): void {
+  if (loads.size === 0) {
+    hideLoading()
+    return
+  }
+  const newest = [...loads].at(-1)!
+  const mask = [...loads].some((l) => l.mask)
+  ++toastSeq
+  toastKind = 'loading'
+  loadingOwner = newest.owner ?? undefined
+  withKit((k) => k.showLoadingToast({ message: newest.title, forbidClick: mask, duration: 0, loadingType: 'spinner' }))
+}
+
+/**
+ * One load begins: the cover shows (blocking taps with `mask`) until every load begun has ended, or the
+ * page that owns it has unloaded. Returns the step that ends it (once).
+ */
+export function beginLoading(title: string, mask: boolean, owner: number | null | undefined): () => void {
+  const load: Load = { owner, title, mask }
+  loads.add(load)
+  showLoads()
+  return () => {
+    if (!loads.delete(load)) return
+    // a message toast that replaced the cover stays
+    if (loads.size === 0 && toastKind !== 'loading') return
+    showLoads()
+  }
+}
+
 /** A page is unloading: a loading indicator it showed is hidden with it (a late answer has nothing to hide). */
 export function releaseLoadingOf(pageId: number): void {
+  let dropped = false
+  for (const l of loads) {
+    if (l.owner === pageId) {
+      loads.delete(l)
+      dropped = true
+    }
+  }
+  if (dropped && toastKind === 'loading') {
+    showLoads()
+    return
+  }
   if (toastKind === 'loading' && loadingOwner !== undefined && loadingOwner === pageId) hideLoading()
 }
 

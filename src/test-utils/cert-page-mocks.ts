@@ -5,7 +5,12 @@ import { beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 export const ui = { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...ui,
+  // the kit's counted cover, told as the same show and hide
+  ...(await import('@/test-utils/loading-mock')).countedLoadingAs(ui.showLoading, ui.hideLoading),
+}))
 
 export const redirect = vi.fn(async (_route: string) => true)
 vi.mock('@/kit', async (importOriginal) => {

@@ -308,6 +308,55 @@ describe('KvScrollView failures', () => {
     expect(w.findComponent(List).props('error')).toBe(false)
   })
 
+  it('a failed load of a changed query drops the old rows and says so in a line; a tap on it loads again', async () => {
+    query.mockImplementation(pagedServer(25))
+    const params = reactive({ pageNum: 1, pageSize: 10, status: 10 })
+    const w = mountList({ getDataParams: params, dropStaleRows: true })
+    await settle()
+    await scrollToEnd(w)
+    expect(w.text()).not.toContain('加载失败，点击重试')
+    query.mockRejectedValueOnce({ statusCode: 502 })
+    params.status = 30
+    // a reload asked for in the same turn (a tab's own) is still one for the changed query
+    w.vm.downCallback()
+    await settle()
+    expect(w.emitted('getDataList')!.at(-1)).toEqual([[], 0, true])
+    const line = w.find('.van-list__error-text')
+    expect(line.text()).toBe('加载失败，点击重试')
+    // no further page of the old query follows
+    await scrollToEnd(w)
+    expect(query).toHaveBeenCalledTimes(3)
+    await line.trigger('click')
+    await settle()
+    expect(query).toHaveBeenCalledTimes(4)
+    expect(query).toHaveBeenLastCalledWith({ pageNum: 1, pageSize: 10, status: 30 })
+    expect(emitted(w).at(-1)).toEqual([Array.from({ length: 10 }, (_, i) => i + 1), 25])
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+  })
+
+  it('without dropStaleRows a failed load of a changed query keeps the old rows, as every failed reload does', async () => {
+    query.mockImplementation(pagedServer(25))
+    const params = reactive({ pageNum: 1, pageSize: 10, status: 10 })
+    const w = mountList({ getDataParams: params })
+    await settle()
+    query.mockRejectedValueOnce({ statusCode: 502 })
+    params.status = 30
+    await settle()
+    expect(w.emitted('getDataList')).toHaveLength(1)
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+  })
+
+  it('a failed pull-down of the same query keeps its rows and shows no line', async () => {
+    query.mockImplementation(pagedServer(25))
+    const w = mountList({ dropStaleRows: true })
+    await settle()
+    query.mockRejectedValueOnce({ statusCode: 502 })
+    w.findComponent(PullRefresh).vm.$emit('refresh')
+    await settle()
+    expect(w.emitted('getDataList')).toHaveLength(1)
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+  })
+
   it('a query that throws at once counts as a failed load', async () => {
     query.mockImplementation(() => {
       throw new Error('bad path')

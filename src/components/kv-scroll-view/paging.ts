@@ -1,6 +1,8 @@
 // The paging rules of the list, apart from its rendering.
 
 export const END_TEXT = '--已经到底了--'
+/** under a list whose new query failed; a tap loads it again */
+export const ERROR_TEXT = '加载失败，点击重试'
 /** the end line shows only once the list holds this many rows */
 export const NO_MORE_SIZE = 10
 /** loads asked for within this time of each other give one request */

@@ -92,4 +92,23 @@ describe('PagingList', () => {
     expect(w.findComponent(List).props('loading')).toBe(false)
     expect(w.findComponent(List).props('error')).toBe(true)
   })
+
+  it('a failed first page shows the failure line, not the empty view; a tap on it asks for page 1 again', async () => {
+    let fail = true
+    const query = vi.fn(async (_n: number) => {
+      if (fail) throw new Error('gone')
+      return [{ id: 1 }]
+    })
+    const w = mountList({ query })
+    await settle()
+    const line = w.find('.van-list__error-text')
+    expect(line.text()).toBe('加载失败，点击重试')
+    expect(w.text()).not.toContain('暂无数据')
+    fail = false
+    await line.trigger('click')
+    await settle()
+    expect(query.mock.calls.map(([n]) => n)).toEqual([1, 1])
+    expect(rowCounts(w)).toEqual([1])
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+  })
 })

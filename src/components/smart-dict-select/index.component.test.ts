@@ -10,7 +10,7 @@ const { getValueList, showLoading, hideLoading } = vi.hoisted(() => ({
   hideLoading: vi.fn(),
 }))
 vi.mock('@/api/dict', () => ({ dictApi: { getValueList } }))
-vi.mock('@/runtime', () => ({ showLoading, hideLoading }))
+vi.mock('@/runtime', async () => ({ showLoading, hideLoading, ...(await import('@/test-utils/loading-mock')).countedLoadingAs(showLoading, hideLoading) }))
 
 const BANKS = [
   { valueCode: 'ICBC', valueName: '工商银行' },

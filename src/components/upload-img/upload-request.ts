@@ -3,6 +3,7 @@
 
 import store from '@/store'
 import { fileApi } from '@/api/common/file'
+import { pageBound } from '@/lib/http'
 import { HTTP_TIMEOUT } from '@/lib/http-config'
 import { logError } from '@/lib/log'
 import { failureMessage, uploadFile } from '@/runtime/services'
@@ -65,9 +66,13 @@ function wait(ms: number): Promise<void> {
 
 /**
  * Uploads one local picture to a folder and gives its stored record. Whatever comes back
- * (answer or failure) is taken `readDelay` ms after it arrives.
+ * (answer or failure) is taken `readDelay` ms after it arrives; nothing, once the page that asked has gone.
  */
-export async function uploadPicture(filePath: string, folder: unknown, readDelay: number): Promise<Attachment> {
+export function uploadPicture(filePath: string, folder: unknown, readDelay: number): Promise<Attachment> {
+  return pageBound(() => uploadNow(filePath, folder, readDelay))
+}
+
+async function uploadNow(filePath: string, folder: unknown, readDelay: number): Promise<Attachment> {
   let outcome: { ok: true; body: unknown } | { ok: false; error: unknown }
   try {
     const res = await uploadFile({

@@ -9,7 +9,7 @@ const { queryList, showLoading, hideLoading } = vi.hoisted(() => ({
   hideLoading: vi.fn(),
 }))
 vi.mock('@/api/vehicle-class', () => ({ vehicleClassApi: { queryList } }))
-vi.mock('@/runtime', () => ({ showLoading, hideLoading }))
+vi.mock('@/runtime', async () => ({ showLoading, hideLoading, ...(await import('@/test-utils/loading-mock')).countedLoadingAs(showLoading, hideLoading) }))
 
 beforeEach(() => {
   queryList.mockReset()

@@ -13,6 +13,10 @@ vi.mock('@/runtime', async (orig) => ({
   ...(await orig<typeof import('@/runtime')>()),
   showLoading: (o: { title?: string }) => ui.calls.push(`loading:${o.title}`),
   hideLoading: () => ui.calls.push('hide'),
+  beginLoading: (title: string) => {
+    ui.calls.push(`loading:${title}`)
+    return () => ui.calls.push('hide')
+  },
   showToast: (o: { title: string }) => ui.calls.push(`toast:${o.title}`),
   showModal: ui.showModal,
 }))
@@ -131,6 +135,17 @@ describe('WaybillConfirmFeesModal', () => {
     expect(q('fees-submit')).toBeNull()
     expect(q('fees-close')).not.toBeNull()
     expect(q('fees-accept')).not.toBeNull()
+  })
+
+  it('"接单" after a failed load says so and sends nothing', async () => {
+    api.queryWayBillDetail.mockRejectedValue(new Error('request:fail'))
+    wrapper = mount(FeesModal, { attachTo: document.body, global: { plugins: [store, sharedMembers], mocks: { $toast: (text: string) => ui.calls.push(`toast:${text}`) } } })
+    wrapper.vm.showModal('1001')
+    await flushPromises()
+    await tap('fees-accept')
+    expect(api.agreementConfirm).not.toHaveBeenCalled()
+    expect(ui.calls).toContain('toast:运单信息加载失败，请返回后重试')
+    expect(wrapper.vm.show).toBe(true)
   })
 
   it('"接单" without a deposit accepts at once, with no dialog, then closes', async () => {

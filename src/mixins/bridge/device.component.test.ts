@@ -7,6 +7,7 @@ vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime'
 import { callLog, device, resetDevice, setFault, type SimConfig } from '@/native/sim'
 import store from '@/store'
 import { consoleText, mountPage, unmountPages } from '@/test-utils'
+import { forgetLastDial } from '../dial-repeat'
 
 let logSpy: ReturnType<typeof vi.spyOn>
 let errorSpy: ReturnType<typeof vi.spyOn>
@@ -20,6 +21,8 @@ function launch(config: SimConfig = {}): void {
 }
 
 beforeEach(() => {
+  // each test dials anew, not as the repeat of the last test's dial
+  forgetLastDial()
   vi.useFakeTimers()
   ui.showToast.mockReset()
   logSpy = vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -151,6 +154,8 @@ describe('position, service, dialling and native log', () => {
     expect(vm.makePhoneCall('13800000000')).toBeUndefined()
     expect(callLog('makePhoneCall')[0].args).toEqual(['[MainActivity]', '13800000000'])
     setFault('makePhoneCall', { kind: 'missing' })
+    // a second dial of the number at once would be taken for a double tap
+    forgetLastDial()
     expect(vm.makePhoneCall('13800000000')).toBe(false)
 
     launch({ platform: 'ios' })

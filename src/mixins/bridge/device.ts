@@ -6,6 +6,7 @@ import { log, logError, maskSecrets } from '@/lib/log'
 import { phoneNumberText } from '@/lib/outside-values'
 import store from '@/store'
 import { reportNativeFailure } from '@/lib/native-failure'
+import { repeatsLastDial } from '../dial-repeat'
 import type { BridgeData, BridgeFlags, BridgeHost } from './host'
 
 export const ENVIRONMENT = 'release'
@@ -103,6 +104,7 @@ export const deviceMethods = {
       logError('拨打电话失败：', '号码无效')
       return false
     }
+    if (repeatsLastDial(number)) return
     try {
       newWayBillHelper().makePhoneCall(getMainActivity(), number)
     } catch (e) {

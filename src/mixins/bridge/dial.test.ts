@@ -6,6 +6,7 @@ vi.mock('@/runtime', async (orig) => ({ ...(await orig<typeof import('@/runtime'
 import { answerPermission, callLog, device, resetDevice, setFault, type SimConfig } from '@/native/sim'
 import store from '@/store'
 import { dialCustomerService } from './dial'
+import { forgetLastDial } from '../dial-repeat'
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
@@ -18,6 +19,8 @@ function launch(config: SimConfig, stored: Record<string, unknown> = {}): void {
 const asked = () => device().permissionRequests.map((r) => r.kind)
 
 beforeEach(() => {
+  // each test dials anew, not as the repeat of the last test's dial
+  forgetLastDial()
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})

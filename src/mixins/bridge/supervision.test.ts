@@ -7,6 +7,7 @@ vi.mock('@/runtime', async (orig) => ({
   showToast: mocks.showToast,
   showLoading: mocks.showLoading,
   hideLoading: mocks.hideLoading,
+  beginLoading: (await import('@/test-utils/loading-mock')).countedLoadingAs(mocks.showLoading, mocks.hideLoading).beginLoading,
 }))
 vi.mock('@/api/user', () => ({ userApi: { getYunJianConfig: mocks.getYunJianConfig } }))
 

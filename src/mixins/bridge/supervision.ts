@@ -1,5 +1,4 @@
 import { createWayBillListener, getMainActivity, newWayBillHelper, performSelector, type MessageHand, type ShippingNote } from '@/native'
-import { hideLoading, showLoading } from '@/runtime'
 import { userApi } from '@/api/user'
 import { isEmpty } from '@/lib/plain-data'
 import { log, logError, maskSecrets } from '@/lib/log'
@@ -8,6 +7,7 @@ import { logFailure } from '@/lib/refusal'
 import { handOf } from './device'
 import type { BridgeHost, SdkCallback } from './host'
 import { toShippingNoteInfo } from './shipping-note'
+import { withLoading } from '@/kit'
 
 const logAuthResult: SdkCallback = (ok, message) => {
   log('结果状态：', ok)
@@ -79,9 +79,8 @@ function startOrStop(host: BridgeHost, start: boolean, note: ShippingNote, callb
 export const supervisionMethods = {
   /** Authorises the reporting SDK with the server's credentials and the driver's open shipping notes. */
   async getYunJianConfig(this: BridgeHost): Promise<void> {
-    showLoading({ title: '加载中' })
     try {
-      const answer = await userApi.getYunJianConfig()
+      const answer = await withLoading('加载中', () => userApi.getYunJianConfig())
       log('获取运监配置信息：', JSON.stringify(maskSecrets(answer ?? null)))
       const config = answer?.yunJianConfigVO
       const notes = answer?.shippingNoteInfoList
@@ -96,8 +95,6 @@ export const supervisionMethods = {
       if (hasNotes) this.syncUploadLocationStatus(true)
     } catch (e) {
       logFailure('获取运监配置信息', e)
-    } finally {
-      hideLoading()
     }
   },
 

@@ -1,5 +1,5 @@
 import { getMainActivity, newWayBillHelper, performSelector } from '@/native'
-import { getInstalledVersion, getSystemInfoSync, hideLoading, showLoading } from '@/runtime'
+import { getInstalledVersion, getSystemInfoSync } from '@/runtime'
 import { upgradeApi } from '@/api/upgrade'
 import { APP_PLATFORM_TYPE_ENUM, APP_USER_UPDATE_TYPE_ENUM } from '@/enums/account'
 import { readStored, writeStored } from '@/lib/storage-keys'
@@ -10,6 +10,7 @@ import { logNativeFailure } from '@/lib/native-failure'
 import { logFailure } from '@/lib/refusal'
 import { handOf } from './device'
 import type { BridgeHost } from './host'
+import { withLoading } from '@/kit'
 
 /** The Android prompt comes a little after the answer, once the loading indicator is gone. */
 export const ANDROID_UPDATE_DELAY_MS = 500
@@ -23,9 +24,8 @@ function platformType(): number {
 export const updateMethods = {
   /** Asks the server for a newer version and hands an update to the native library. Never rejects. */
   async queryAppVersion(this: BridgeHost): Promise<void> {
-    showLoading({ title: '加载中' })
     try {
-      const answer = await upgradeApi.queryAppVersion({ platformType: platformType(), versionNo: getInstalledVersion() })
+      const answer = await withLoading('加载中', () => upgradeApi.queryAppVersion({ platformType: platformType(), versionNo: getInstalledVersion() }))
       log('版本升级数据：', JSON.stringify(answer ?? null))
       if (!answer || typeof answer !== 'object') return
       const { newVersionNo, updateUrl, newVersionFileSize, updateDesc } = answer
@@ -41,9 +41,6 @@ export const updateMethods = {
       }
     } catch (e) {
       logFailure('版本升级数据', e)
-    } finally {
-      // a toast that is showing stays
-      hideLoading({ noConflict: true })
     }
   },
 

@@ -1,12 +1,13 @@
 // The shared steps of a certificate detail page: the stored record, read-only, reloaded on every show, and
 // the way to its upload page.
 import { defineComponent } from 'vue'
-import { logFailure, nav } from '@/kit'
+import { afterLoad, logFailure, nav, type LoadState } from '@/kit'
 import { hideLoading, showLoading } from '@/runtime'
 import type { Attachment } from '@/models/common'
 import { isAuditPassed } from '@/models/driver-cert'
 import { editButtonText, endlessText, reuploadText, type CertDoc } from './documents'
 import { formFromRecord } from './record'
+import { shownText } from '@/lib/outside-values'
 
 export function certDetail<Form extends object, Read extends object>(doc: CertDoc<Form, Read>) {
   return defineComponent({
@@ -22,6 +23,8 @@ export function certDetail<Form extends object, Read extends object>(doc: CertDo
         certAlive: true,
         certBlocking: 0,
         recordSeq: 0,
+        /** the record has come once: before that the page shows none of its fields */
+        loadState: 'waiting' as LoadState,
       }
     },
     computed: {
@@ -63,8 +66,10 @@ export function certDetail<Form extends object, Read extends object>(doc: CertDo
           const loaded = formFromRecord(doc, this.beforeRecordCopy(answer))
           ;(this as { form: Form }).form = loaded.form
           this.attachmentForm = loaded.attachmentForm
+          this.loadState = 'loaded'
         } catch (e) {
           logFailure(`${doc.name}信息获取`, e)
+          if (this.certAlive && seq === this.recordSeq) this.loadState = afterLoad(this.loadState, false)
         } finally {
           // overlapping loads share the indicator; the last one out hides it
           if (this.certAlive && this.certBlocking > 0 && --this.certBlocking === 0) hideLoading()
@@ -81,6 +86,9 @@ export function certDetail<Form extends object, Read extends object>(doc: CertDo
 
       /** "长期有效" or "非长期有效" */
       endlessText,
+
+      /** a field of the record as shown: a value of the wrong type shows as nothing */
+      shown: shownText,
 
       /** Opens the upload page to change the document. */
       toEdit(): Promise<boolean> {

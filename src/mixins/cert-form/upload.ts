@@ -45,6 +45,8 @@ export function certUploadForm<Form extends object, Read extends object>(doc: Ce
         certBlocking: 0,
         driverInfoSeq: 0,
         recordSeq: 0,
+        /** the stored record of an edit failed to come: the failure line above the form, a tap asks again */
+        recordFailed: false,
       }
     },
     onLoad(query: Record<string, string>) {
@@ -97,9 +99,11 @@ export function certUploadForm<Form extends object, Read extends object>(doc: Ce
             answer = await doc.query()
           } catch (e) {
             logFailure(`${doc.name}信息获取`, e)
+            if (this.certAlive && seq === this.recordSeq) this.recordFailed = true
             return
           }
           if (!this.certAlive || seq !== this.recordSeq) return
+          this.recordFailed = false
           const loaded = formFromRecord(doc, this.beforeRecordCopy(answer))
           ;(this as { form: Form }).form = loaded.form
           this.attachmentForm = loaded.attachmentForm

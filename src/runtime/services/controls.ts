@@ -11,6 +11,7 @@ import type { PositionRecord } from '@/native/types'
 import { cancelPick, clearQueuedFiles, isPicking, queueFiles, queuedFileCount, type FixtureFile } from './media'
 import { closePreview } from './preview'
 import { closeWebView } from './system'
+import { failVideos, type VideoFailure } from './video'
 import { backFromMiniProgram } from './wechat'
 
 export const CONTROL_SURFACE_KIND = 'sim-control-surface'
@@ -48,6 +49,8 @@ export interface ControlSurface {
   backFromMiniProgram(): Promise<void>
   closeWebView(): boolean
   closePreview(): boolean
+  /** every video given a source from now on fails with this kind of error ("network", "decode", "aborted", "unsupported"); null: they play */
+  failVideos(kind: VideoFailure | null): void
 }
 
 export function createControlSurface(): ControlSurface {
@@ -60,6 +63,7 @@ export function createControlSurface(): ControlSurface {
       clearQueuedFiles()
       cancelPick()
       closeWebView()
+      failVideos(null)
       resetDevice(config)
     },
     setPlatform,
@@ -90,6 +94,7 @@ export function createControlSurface(): ControlSurface {
     backFromMiniProgram,
     closeWebView,
     closePreview,
+    failVideos,
   }
 }
 

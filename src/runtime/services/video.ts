@@ -45,3 +45,22 @@ export function createVideoContext(id: string): VideoContext {
 
 /** The media error kinds of the HTML media elements, as the player's error event reports them. */
 export const MEDIA_ERROR = { ABORTED: 1, NETWORK: 2, DECODE: 3, SRC_NOT_SUPPORTED: 4 } as const
+
+export type VideoFailure = 'aborted' | 'network' | 'decode' | 'unsupported'
+
+const FAILURE_KIND: Record<VideoFailure, number> = {
+  aborted: MEDIA_ERROR.ABORTED, network: MEDIA_ERROR.NETWORK, decode: MEDIA_ERROR.DECODE, unsupported: MEDIA_ERROR.SRC_NOT_SUPPORTED,
+}
+
+// the simulated device's player failing on purpose, so that each kind of error can be met in a browser
+let failing: number | null = null
+
+/** From now on every video given a source fails with this kind of error (null: they play again). */
+export function failVideos(kind: VideoFailure | null): void {
+  failing = kind === null ? null : (FAILURE_KIND[kind] ?? null)
+}
+
+/** The media error kind every video fails with, or null. */
+export function videoFailure(): number | null {
+  return failing
+}

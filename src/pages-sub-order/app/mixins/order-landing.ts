@@ -28,6 +28,9 @@ export default defineComponent({
       wxPath: '',
       orderDetail: {} as Order,
       goodsDetail: {} as OrderGoods,
+      /** the order could not be fetched (no refusal to show): the failure line, a tap asks again */
+      loadFailed: false,
+      landingQuery: {} as Query,
     }
   },
   computed: {
@@ -41,6 +44,7 @@ export default defineComponent({
     },
   },
   onLoad(query: Query) {
+    this.landingQuery = query
     void this.getOrderDetail(query)
   },
   methods: {
@@ -55,6 +59,7 @@ export default defineComponent({
       const request = this.requestOrder(query)
       if (!request) return
       let order: Order
+      this.loadFailed = false
       try {
         order = (await request) ?? {}
       } catch (e) {
@@ -62,6 +67,7 @@ export default defineComponent({
         if (pageGone(this)) return
         const refused = refusalMessage(e, ORDER_REFUSALS)
         if (refused !== null) (this.$refs.errorRef as Popup).show(refused)
+        else if (!this.loaded) this.loadFailed = true
         return
       }
       if (pageGone(this)) return
