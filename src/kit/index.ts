@@ -3,7 +3,10 @@
 
 export { url, queryText, type QueryValue, type Route, type TabRoute } from './routes'
 export { nav, safely } from './navigation'
-export { requireSignIn, isSignedIn, LOGIN_ROUTE, PENDING_LINK, type PendingLinkType } from './sign-in'
+export {
+  requireSignIn, isSignedIn, LOGIN_ROUTE, PENDING_LINK, type PendingLinkType,
+  readPendingLink, knownLinkUrl, pendingLinkUrl, replayPendingLink,
+} from './sign-in'
 export { confirmLogOut, type LogOutColours } from './sign-out'
 export { RequestFailure, isRefusal, refusalMessage, failureLine, failureSummary, logFailure, type FailureSummary } from '@/lib/refusal'
 export { readStored, writeStored, removeStored, STORAGE_KEYS, type StorageKey, type StoredValues } from '@/lib/storage-keys'
