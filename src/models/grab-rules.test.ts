@@ -84,6 +84,7 @@ describe('the vehicle checks', () => {
     [{ vehicleType: [{ valueCode: 'H12', valueName: '重型厢式货车' }], vehicleTonnage: 1234.5675 }, '1.235吨 重型厢式货车'],
     [{ vehicleType: [{ valueCode: 'H12', valueName: '重型厢式货车' }], vehicleTonnage: null }, '0.000吨 重型厢式货车'],
     [{ vehicleType: [], vehicleTonnage: 800 }, ''],
+    [{ vehicleType: [{ valueCode: 'H12', valueName: { a: 1 } as unknown as string }], vehicleTonnage: 800 }, '0.800吨 '],
   ])('capacity text %#', (vehicle, text) => {
     expect(capacityText(vehicle)).toBe(text)
   })

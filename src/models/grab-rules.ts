@@ -8,6 +8,7 @@ import { ENTERPRISE_SETTLE_TYPE_ENUM } from '@/enums/goods'
 import type { Id } from './common'
 import type { Order } from './order'
 import { decimal, decimalText } from './order-rules'
+import { shownText } from './shown-value'
 import type { Vehicle } from './vehicle'
 import { isTractorType, loadCapacityTonnes, vehicleTypeCode } from './vehicle-type'
 
@@ -83,7 +84,7 @@ export function capacityText(vehicle: Pick<Vehicle, 'vehicleType' | 'tonnage' | 
   const type = vehicle.vehicleType
   if (!Array.isArray(type) || type.length === 0) return ''
   const tonnes = decimal(loadCapacityTonnes(vehicle)) ?? new Big(0)
-  return `${tonnes.toFixed(3)}吨 ${type[0]?.valueName ?? ''}`
+  return `${tonnes.toFixed(3)}吨 ${shownText(type[0]?.valueName)}`
 }
 
 /** The confirmation step's load line: "31.5吨(剩余：30吨)" when less is left than the vehicle carries. */

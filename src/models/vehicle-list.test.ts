@@ -20,6 +20,8 @@ describe('the vehicle card', () => {
       { typeLine: '', trailerBox: null, lowerBlock: true, relateTrailer: true, setCommon: true }],
     ['rejected, common, with trailer', { vehicleType: TRACTOR, bracketId: 3001, bracketNo: 'X', commonUseFlag: true, auditStatus: 9 },
       { rejected: true, action: '重新上传', lowerBlock: true, setCommon: false }],
+    ['model and trailer that are no texts', { vehicleType: TRACTOR, vehicleModel: [{ valueCode: '3', valueName: { a: 1 } }], bracketId: 3001, bracketNo: { a: 1 }, tonnage: 40000 } as unknown as Vehicle,
+      { typeLine: '', trailerBox: null }],
     ['common lorry', { vehicleType: LORRY, vehicleModel: BOX, commonUseFlag: true, vehicleTonnage: 18000 }, { lowerBlock: true, setCommon: false, relateTrailer: false }],
   ])('%s', (_, row, expected) => {
     expect(vehicleCard(row)).toMatchObject(expected)

@@ -3,7 +3,7 @@ import type { Id } from './common'
 import type { Vehicle, VehicleCertStatus } from './vehicle'
 import { isAuditPassed, isAuditRejected, maskNumber, type AuditTagView, type TagKind } from './driver-cert'
 import { isTractorType } from './vehicle-type'
-import { nameText } from './shown-value'
+import { nameText, shownText } from './shown-value'
 
 /** Kilograms as tonnes in the shortest decimal form: 40000 → "40", 1500 → "1.5"; null → "0". */
 export function tonnesText(kg: number | string | null | undefined): string {
@@ -48,11 +48,11 @@ export function vehicleCard(row: Vehicle): VehicleCardView {
   const tractor = isTractorType(row.vehicleType)
   const rejected = isAuditRejected(row.auditStatus)
   const common = row.commonUseFlag === true
-  const model = row.vehicleModel?.[0]?.valueName ?? ''
+  const model = shownText(row.vehicleModel?.[0]?.valueName)
   const hasType = (row.vehicleType?.length ?? 0) > 0
   let typeLine = model
   if (!tractor) typeLine += `${model && hasType ? '|' : ''}核载${tonnesText(row.vehicleTonnage)}吨`
-  const bracketNo = row.bracketNo ?? ''
+  const bracketNo = nameText(row.bracketNo)
   const withBracket = hasId(row.bracketId)
   return {
     tractor,

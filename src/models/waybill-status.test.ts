@@ -88,7 +88,7 @@ describe('the detail page\'s flags', () => {
   })
 
   it.each([
-    [3100.5, '3100.50'], [92, '92.00'], [0, 0], [undefined, 0], [null, 0],
+    [3100.5, '3100.50'], [92, '92.00'], [0, 0], [undefined, 0], [null, 0], [-98765.43, 0], [Infinity, 0],
   ] as const)('payable %s: total %s', (payableAmount, total) => {
     expect(flags({ payableAmount }).totalAmount).toBe(total)
   })

@@ -114,7 +114,7 @@ export function waybillDetailFlags(waybill: Waybill | null | undefined, lists: D
   return {
     waybillAmountVO: w.waybillAmountVO ?? {},
     waybillDepositVO: w.waybillDepositVO ?? {},
-    totalAmount: typeof payable === 'number' && payable !== 0 && Number.isFinite(payable) ? payable.toFixed(2) : 0,
+    totalAmount: typeof payable === 'number' && payable > 0 && Number.isFinite(payable) ? payable.toFixed(2) : 0,
     advanceFlag: w.advanceStatus !== WAYBILL_ADVANCE_STATUS_ENUM.NONE.value,
     hasReceive,
     showUpdateCostBtn: waiting && hasReceive && costChangeable,

@@ -406,10 +406,6 @@ export function startRuntime(app: ComponentPublicInstance, opts: { history?: boo
   return first
 }
 
-/**
- * A shared page opened in a web browser by its address: that page alone, without the app's launch and
- * show or the login page before it. The address stays as the browser was sent, so a reload opens it again.
- */
 /** A shared page's address without a token, before or after its "#": nothing of the app reads it there. */
 function dropLandingToken(): void {
   dropLaunchToken()
@@ -426,6 +422,11 @@ function dropLandingToken(): void {
   }
 }
 
+/**
+ * A shared page opened in a web browser by its address: that page alone, without the app's launch and
+ * show or the login page before it. The address stays as the browser was sent (less a token), so a reload
+ * opens it again.
+ */
 function startInBrowser(found: BrowserLanding): Promise<void> {
   setServedToBrowser(true)
   dropLandingToken()
