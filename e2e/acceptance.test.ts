@@ -292,12 +292,12 @@ test.describe('cost change before acceptance', () => {
     expect(await changes(standIn)).toHaveLength(1)
   })
 
-  test('after a failed load "确认接单" says so and sends nothing', async ({ page, standIn }) => {
+  test('after a failed load the page offers its retry and no "确认接单": nothing is sent', async ({ page, standIn }) => {
     await standIn.script({ method: 'GET', path: `/waybill/detail/${W.waitReceive}`, status: 502 })
     await openSignedIn(page, standIn, costPage(W.waitReceive))
     const before = (await standIn.log()).length
-    await topPage(page).getByTestId('cost-accept').click()
-    await expect(toast(page, '运单信息加载失败，请返回后重试')).toBeVisible()
+    await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
+    await expect(topPage(page).getByTestId('cost-accept')).toHaveCount(0)
     await settled(page)
     await expect(dialog(page)).toHaveCount(0)
     expect((await standIn.log()).slice(before)).toEqual([])

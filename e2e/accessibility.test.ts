@@ -283,3 +283,21 @@ for (const screen of SCREENS) {
     expect(unexplained.map((t) => `${t.label} ${t.width}×${t.height}`), 'tap targets under 44 px without a reason').toEqual([])
   })
 }
+
+test('a keyboard reaches and chooses every tab of the waybill tab', async ({ page, standIn }) => {
+  await signedIn(page, standIn)
+  await open(page, 'switchTab', '/pages-sub-waybill-new/waybill-list/index')
+  const tabs = topPage(page).getByRole('tab')
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+  await tabs.first().focus()
+  await page.keyboard.press('ArrowRight')
+  await page.keyboard.press('ArrowRight')
+  await expect(tabs.nth(2)).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true')
+  await expect(tabs.nth(2)).toHaveText('运输中')
+  await settled(page)
+  await page.keyboard.press('ArrowLeft')
+  await page.keyboard.press(' ')
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+})

@@ -85,6 +85,8 @@ test('李四 certifies himself: reminder, hub, the four documents, the complete 
   const photoField = (name: string) => topPage(page).locator(`[data-photo="${name}"]`)
   await takePhoto(page, standIn, photoField('drivingLicenseFrontPic'), '拍照', SEED.photos.licenceFront2031, 'recognizeDrivingLicenseFront')
   await expect(topPage(page).locator('[data-row="validPeriodTo"] input')).toHaveValue('2031-06-30')
+  // his own licence, though the photo is one of the seed's date cases
+  await expect(topPage(page).getByTestId('licence-number').locator('input')).toHaveValue('110105199003071236')
   await takePhoto(page, standIn, photoField('drivingLicenseBackPic'), '从手机相册选择', 'licence-back.png', 'recognizeDrivingLicenseBack')
   await byId(page, 'cert-submit').click()
   await expect(toast(page, '上传成功')).toBeVisible()

@@ -330,21 +330,16 @@ test.describe('the second cost-change page', () => {
     expect(await requests(standIn, `/waybill/agreementConfirm/${W.waitReceive}`)).toBe(1)
   })
 
-  test('after a failed load neither button sends anything: "运单信息加载失败，请返回后重试"', async ({ page, standIn }) => {
+  test('after a failed load the page offers its retry and neither button: nothing is sent', async ({ page, standIn }) => {
     await openSignedIn(page, standIn, at(LIVE_DETAIL, W.waitReceive))
     await standIn.script({ method: 'GET', path: `/waybill/detail/${W.waitReceive}`, status: 502 })
     await go(page, 'navigateTo', at(SECOND_UPDATE_COST, W.waitReceive))
     await expectTop(page, SECOND_UPDATE_COST)
     await settled(page)
     const before = (await standIn.log()).length
-    await topPage(page).getByTestId('cost-accept').click()
-    await expect(toast(page, '运单信息加载失败，请返回后重试')).toBeVisible()
-    // nor what is typed into the inputs
-    await topPage(page).getByTestId('update-amount').click()
-    await topPage(page).getByTestId('amount-advanceAmount').locator('input').fill('100')
-    await topPage(page).getByTestId('update-amount').click()
-    await expect(toast(page, '运单信息加载失败，请返回后重试')).toHaveCount(1)
-    await settled(page)
+    await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
+    await expect(topPage(page).getByTestId('cost-accept')).toHaveCount(0)
+    await expect(topPage(page).getByTestId('update-amount')).toHaveCount(0)
     await expect(dialog(page)).toHaveCount(0)
     expect((await standIn.log()).slice(before)).toEqual([])
     await expectTop(page, SECOND_UPDATE_COST)

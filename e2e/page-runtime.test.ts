@@ -26,6 +26,8 @@ async function openSignedIn(page: Page, standIn: StandIn) {
 
 test.describe('page runtime', () => {
   test('every route opens, with the runtime navigation bar only where the page has none of its own', async ({ page, standIn }) => {
+    // one walk over the whole page table: each first visit compiles a page
+    test.slow()
     await openSignedIn(page, standIn)
     // the entry page itself moves a signed-in driver on; it is checked signed out below
     for (const entry of PAGES.filter((p) => p.path !== ENTRY_PAGE)) {

@@ -105,11 +105,13 @@ test.describe('start-up', () => {
 
   test('a scripted 30007 answer shows its message and brings up the login page', async ({ page, standIn }) => {
     await openApp(page, { storage: { 'mp-login-userInfo': { token: 'standin-token-driver-1' } } })
+    // the start's own asks are answered first: the scripted answer is the one of the page opened below
+    await settled(page)
     await standIn.script({ method: 'GET', path: '/driver/info', code: 30007, msg: '登录已过期，请重新登录' })
     await go(page, 'reLaunch', '/pages/new-my/index')
     await expect(page.getByText('登录已过期，请重新登录')).toBeVisible()
     await expectTop(page, 'pages/index/login/index')
-    const [info] = await standIn.log({ path: '/driver/info' })
+    const info = (await standIn.log({ path: '/driver/info' })).at(-1)!
     expect(info.headers['x-access-token']).toBe('standin-token-driver-1')
     expect(await page.evaluate(() => localStorage.getItem('mp-login-userInfo'))).toBeNull()
   })

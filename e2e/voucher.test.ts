@@ -264,7 +264,8 @@ test.describe('the voucher detail', () => {
     const top = topPage(page)
     await expect(top.getByTestId('voucher-card-1').getByTestId('edit')).toHaveCount(0)
     await expect(top.getByTestId('voucher-card-2').getByTestId('edit')).toHaveCount(0)
-    await expect(top.getByTestId('placeholder')).toHaveCount(3)
+    // the cards claim no missing voucher before the waybill is in
+    await expect(top.getByTestId('placeholder')).toHaveCount(0)
     await top.getByTestId('cost-proof-card').getByTestId('edit').click()
     await expectTop(page, 'pages-sub-order/add-cost-proof/index')
     await expect(page).toHaveURL(new RegExp(`add-cost-proof/index\\?waybillId=${W.transport}$`))

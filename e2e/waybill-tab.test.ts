@@ -187,6 +187,15 @@ test.describe('the waybill tab', () => {
     // reopened, the panel shows what is in force, not what was tapped
     await topPage(page).getByTestId('open-filter').click()
     await expect(panel.getByRole('button', { name: '已上传', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    // the dates clear alone, by a tap anywhere within a finger's reach of the clear control
+    await panel.getByTestId('clear-range').click({ trial: true }) // the panel has slid in
+    const clear = (await panel.getByTestId('clear-range').boundingBox())!
+    await page.mouse.click(clear.x + clear.width / 2 - 20, clear.y + clear.height / 2 - 20)
+    await expect(panel.getByPlaceholder('请选择创建日期')).toHaveValue('')
+    await expect(calendar).toBeHidden()
+    const cleared = await reloading(page, standIn, () => panel.getByRole('button', { name: '确定' }).click())
+    expect(cleared).toMatchObject({ receiptStatus: 20, depositFlag: true, keywords: '张三', startTime: null, endTime: null })
+    await topPage(page).getByTestId('open-filter').click()
     const reset = await reloading(page, standIn, () => panel.getByRole('button', { name: '重置' }).click())
     expect(reset).toMatchObject({
       waybillStatusList: [30], costConfirmType: 10, keywords: '张三', receiptStatus: null, depositFlag: null,

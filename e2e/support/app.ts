@@ -37,10 +37,11 @@ export async function idle(page: Page): Promise<void> {
  * after a sleep.
  */
 export async function settled(page: Page): Promise<void> {
+  // the addresses still in flight, so that a failure names them
   await expect.poll(() => page.evaluate(async () => {
     await window.__runtime!.idle()
-    return window.__sim!.state().services.requests.filter((r) => r.outcome === 'pending').length
-  }), { message: 'a request of the app is still in flight' }).toBe(0)
+    return window.__sim!.state().services.requests.filter((r) => r.outcome === 'pending').map((r) => `${r.method} ${r.url}`)
+  }), { message: 'a request of the app is still in flight' }).toEqual([])
   await idle(page)
 }
 

@@ -111,4 +111,12 @@ describe('recognition reads the signed-in driver\'s own documents', () => {
     expect(await t.data('POST', '/support/ocr/recognizeIdCardFace', { fileKey: (await upload(t, SEED.cardPhotos.idPortrait61)).fileKey }))
       .toMatchObject({ name: '赵老六' })
   })
+
+  it('a named photo of a date case is still the signed-in driver\'s document', async () => {
+    const t = new TestClient(undefined, SEED.drivers.uncertified.token)
+    expect(await t.data('POST', '/support/ocr/recognizeDrivingLicenseFront', { fileKey: (await upload(t, SEED.photos.licenceFront2031)).fileKey }))
+      .toMatchObject({ name: '李四', licenseNumber: '110105199003071236', validToDate: '2031-06-30' })
+    expect(await t.data('POST', '/support/ocr/recognizeQualificationCertificate', { fileKey: (await upload(t, SEED.photos.qualificationNoExpiry)).fileKey }))
+      .toMatchObject({ certificateNumber: '110119900307123600' })
+  })
 })

@@ -88,9 +88,9 @@ export function registerSupport(r: Routes): void {
     if (!fileKey) fail(Code.BAD_REQUEST, '请先上传图片')
     const fileName = world.uploadedFile(fileKey)?.attachment.fileName ?? fileKey.split('/').pop() ?? ''
     const own = answers.byFileName ?? {}
-    if (Object.hasOwn(own, fileName)) return own[fileName] ? clone(own[fileName]) : null
-    // a photo of no particular name is the signed-in driver's own document
-    return answers.answer ? asDriversDocument(params.operation, clone(answers.answer), driver) : null
+    const answer = Object.hasOwn(own, fileName) ? own[fileName] : answers.answer
+    // the photo is of the signed-in driver's own document: what still names the seed's holder names him
+    return answer ? asDriversDocument(params.operation, clone(answer), driver) : null
   })
 
   r.auth('POST', '/support/baidu/map/address/trans', ({ world, body }) => {

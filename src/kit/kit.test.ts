@@ -11,6 +11,7 @@ vi.mock('@/runtime', async (orig) => ({ ...(await orig<Record<string, unknown>>(
 
 import {
   afterLoad, nav, numberRule, PENDING_LINK, queryText, readStored, refusalMessage, RequestFailure, requiredValueRule, requireSignIn, submitOnce, submitThenLeave, url,
+  knownLinkUrl, readPendingLink, replayPendingLink, writeStored,
 } from '.'
 import { deferred } from '@/test-utils'
 
@@ -73,6 +74,35 @@ describe('requireSignIn', () => {
     await requireSignIn(type, 'W-9', how)
     expect(readStored('app_param')).toEqual({ businessId: 'W-9', type })
     expect(step).toHaveBeenCalledWith({ url: '/pages/index/login/index' })
+  })
+})
+
+describe('the kept link', () => {
+  it.each([
+    ['', null],
+    [{}, null],
+  ] as const)('none is kept for %j', (kept, expected) => {
+    writeStored('app_param', kept as never)
+    expect(readPendingLink()).toBe(expected)
+  })
+
+  it.each([
+    [{ businessId: 'W 9', type: PENDING_LINK.WAYBILL }, '/pages-sub-waybill-new/waybill-detail/index?waybillId=W 9'],
+    [{ businessId: 5, type: '2' }, '/pages-sub-order-new/order-detail/order-detail?orderId=5'],
+    [{ businessId: 5, type: 'x' }, null],
+  ] as const)('%j goes to its own target only', (kept, expected) => {
+    writeStored('app_param', kept)
+    expect(knownLinkUrl(readPendingLink()!)).toBe(expected)
+  })
+
+  it.each([
+    ['relaunch', navigation.reLaunch],
+    ['redirect', navigation.redirectTo],
+  ] as const)('a %s replay opens it once and forgets it', async (how, step) => {
+    writeStored('app_param', { businessId: 'W-9', type: PENDING_LINK.WAYBILL })
+    replayPendingLink('/pages/home/index', how)
+    await vi.waitFor(() => expect(step).toHaveBeenCalledWith({ url: '/pages/home/index' }))
+    expect(readPendingLink()).toBeNull()
   })
 })
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
-import { tap } from './tap'
+import { defineComponent, nextTick } from 'vue'
+import { Tab, Tabs } from 'vant'
+import { tabKeys, tap } from './tap'
 
 const wrappers: Array<{ unmount: () => void }> = []
 afterEach(() => {
@@ -41,10 +42,49 @@ describe('v-tap', () => {
     expect(el.hasAttribute('data-tap-wide')).toBe(want.wide)
   })
 
+  it('makes an <a> without an address a focusable button too', () => {
+    const { w, onTap } = mountWith('<a v-tap @click="onTap">运输协议.pdf</a>')
+    const el = w.element as HTMLElement
+    expect(el.getAttribute('role')).toBe('button')
+    expect(el.tabIndex).toBe(0)
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    expect(onTap).toHaveBeenCalledTimes(1)
+  })
+
   it('adds nothing to a native button but its reach', () => {
     const el = mountWith('<button v-tap.wide type="button">编辑</button>').w.element as HTMLElement
     expect(el.hasAttribute('role')).toBe(false)
     expect(el.hasAttribute('tabindex')).toBe(false)
     expect(el.hasAttribute('data-tap-wide')).toBe(true)
+  })
+})
+
+describe('v-tab-keys', () => {
+  it('moves along the kit\'s tabs with the arrows and chooses with Enter and Space', async () => {
+    const w = mount(defineComponent({
+      components: { VanTabs: Tabs, VanTab: Tab },
+      directives: { tabKeys },
+      data: () => ({ active: 0 }),
+      template: '<van-tabs v-model:active="active" v-tab-keys><van-tab title="全部" /><van-tab title="待运输" /><van-tab title="运输中" disabled /><van-tab title="待确认" /></van-tabs>',
+    }), { attachTo: document.body })
+    wrappers.push(w)
+    await nextTick()
+    const tabs = [...(w.element as HTMLElement).querySelectorAll<HTMLElement>('[role=tab]')]
+    const key = (key: string) => (document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    tabs[0].focus()
+    key('ArrowRight')
+    expect(document.activeElement).toBe(tabs[1])
+    key('Enter')
+    await nextTick()
+    expect(w.vm.active).toBe(1)
+    // the disabled one is passed over; the ends wrap round
+    key('ArrowRight')
+    expect(document.activeElement).toBe(tabs[3])
+    key('ArrowRight')
+    expect(document.activeElement).toBe(tabs[0])
+    key('End')
+    key(' ')
+    await nextTick()
+    expect(w.vm.active).toBe(3)
   })
 })

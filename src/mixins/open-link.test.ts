@@ -14,7 +14,8 @@ vi.mock('@/runtime', async (importOriginal) => {
 
 import { callLog, device, resetDevice, setFault, type SimConfig } from '@/native/sim'
 import store from '@/store'
-import { defaultRedirectTarget, findRedirectTarget, openLinkMethods, pendingLinkUrl, targetUrl } from './open-link'
+import { defaultRedirectTarget, findRedirectTarget, pendingLinkUrl, targetUrl } from '@/kit/sign-in'
+import { openLinkMethods } from './open-link'
 
 const WAYBILL = '/pages-sub-waybill-new/waybill-detail/index?waybillId='
 const ORDER = '/pages-sub-order-new/order-detail/order-detail?orderId='

@@ -1,41 +1,15 @@
 // Opening links `tvn://driver?businessId=&type=`: read from the native library
 // (or the iOS launch arguments) and routed to their target page.
 
-import { REDIRECT_APP_PARAM_TYPE, type RedirectTarget } from '@/enums/redirect'
 import { getParams } from '@/lib/link-params'
 import { dropOpenScreen } from '@/api/open-screen'
-import { STORAGE_KEYS, writeStored, type PendingAppParam } from '@/lib/storage-keys'
+import { STORAGE_KEYS, writeStored } from '@/lib/storage-keys'
 import { isEmpty } from '@/lib/plain-data'
 import { log } from '@/lib/log'
 import { createMessageHand, newWayBillHelper, performSelector } from '@/native'
 import { getSystemInfoSync, redirectTo } from '@/runtime'
 import store from '@/store'
-
-/** The target of a link type; a type carried as text finds the entry of the same number. */
-export function findRedirectTarget(type: unknown): RedirectTarget | undefined {
-  if (typeof type !== 'number' && typeof type !== 'string') return undefined
-  if (typeof type === 'string' && type.trim() === '') return undefined
-  const n = Number(type)
-  if (!Number.isFinite(n)) return undefined
-  return REDIRECT_APP_PARAM_TYPE.find((t) => t.value === n)
-}
-
-/** The target used for a type that no entry matches. */
-export function defaultRedirectTarget(): RedirectTarget {
-  return REDIRECT_APP_PARAM_TYPE.find((t) => t.defaultFlag) ?? REDIRECT_APP_PARAM_TYPE[0]
-}
-
-/** The target's route with its first "{businessId}" slot filled, the id as the link carries it. */
-export function targetUrl(target: RedirectTarget, businessId: unknown): string {
-  const id = businessId === null || businessId === undefined ? '' : String(businessId)
-  // a replacer function, so that "$&" and the like in an id stay literal
-  return target.url.replace('{businessId}', () => id)
-}
-
-/** Where a pending link goes: its own target, or the default one for an unknown type. */
-export function pendingLinkUrl(param: PendingAppParam): string {
-  return targetUrl(findRedirectTarget(param.type) ?? defaultRedirectTarget(), param.businessId)
-}
+import { defaultRedirectTarget, findRedirectTarget, targetUrl } from '@/kit/sign-in'
 
 function isIOS(): boolean {
   return getSystemInfoSync().platform === 'ios'

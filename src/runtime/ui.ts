@@ -59,7 +59,10 @@ export function showToast(opts: { title: string; duration?: number; icon?: 'none
     duration: opts.duration ?? 1500,
     forbidClick: !!opts.mask,
     onClose: () => {
-      if (toastSeq === mine) toastKind = null
+      if (toastSeq !== mine) return
+      toastKind = null
+      // a cover asked for while the message was up comes now
+      if (loads.size) showLoads()
     },
   }))
 }
@@ -92,6 +95,8 @@ function showLoads(): void {
     hideLoading()
     return
   }
+  // a message the driver is reading (a refusal, a sign-out) is not replaced by a cover: the cover waits for it
+  if (toastKind === 'message') return
   const newest = [...loads].at(-1)!
   const mask = [...loads].some((l) => l.mask)
   ++toastSeq

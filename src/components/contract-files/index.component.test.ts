@@ -19,6 +19,8 @@ describe('ContractFiles', () => {
     ['a picture extension in its address', { fileId: 5, fileUrl: '/oss-a/c/3.webp?x=1' }, true],
     ['a document type', { fileId: 6, fileUrl: '/oss-a/c/4', fileType: 'pdf', fileName: '运输合同.pdf' }, false],
     ['a document extension in its address', { fileId: 7, fileUrl: '/oss-a/c/5.docx' }, false],
+    ['a name without an extension, a document extension in its address', { fileId: 8, fileUrl: '/oss-a/c/6.pdf', fileName: '运输合同' }, false],
+    ['a name without an extension, none in its address either', { fileId: 9, fileUrl: '/oss-a/c/7', fileName: '运输合同' }, true],
   ])('%s → a picture: %s', (_name, file, picture) => {
     wrapper = mount(ContractFiles, { props: { files: [file] } })
     expect(wrapper.findAll('[data-testid="contract-picture"]')).toHaveLength(picture ? 1 : 0)
