@@ -295,4 +295,29 @@ describe('an answer for a page that has gone', () => {
     expect(answered).toEqual(['refused:failed'])
     expect(fake.showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(['出错了'])
   })
+
+  it('what a covered page asks for on a network change is still answered when the page on top goes', async () => {
+    const { markPageGone, runAsPage, setTopPageSource } = await import('@/runtime/page-life')
+    const { onNetworkStatusChange } = await import('@/runtime/services/network')
+    const { setNetworkType } = await import('@/native/sim')
+    const answered: string[] = []
+    let release!: (v: unknown) => void
+    fake.request.mockImplementationOnce(() => new Promise((r) => (release = r)))
+    // page 51 listens from its hook; page 52 has come on top of it when the network comes back
+    const stop = runAsPage(51, () => onNetworkStatusChange((status) => {
+      if (status.isConnected) void getHttp('/captcha').then(() => answered.push('ok'), () => answered.push('failed'))
+    }))
+    setTopPageSource(() => 52)
+    try {
+      setNetworkType('none')
+      setNetworkType('wifi')
+      markPageGone(52)
+      release({ statusCode: 200, data: { code: 0, data: {} }, header: {} })
+      await new Promise((r) => setTimeout(r, 0))
+      expect(answered).toEqual(['ok'])
+    } finally {
+      stop()
+      setTopPageSource(() => undefined)
+    }
+  })
 })

@@ -1,6 +1,6 @@
 // The sender the cost-confirmation modal is given by the page or card that shows it.
 
-import { failureLine, isRefusal, logError, withLoading } from '@/kit'
+import { failureLine, isRefusal, keepOwner, logError, withLoading } from '@/kit'
 import { wayBillApi, type CostConfirmation } from '@/api/way-bill'
 import type { Id } from '@/models/common'
 
@@ -37,7 +37,8 @@ export async function sendCostConfirmation(form: CostConfirmForm, waybillId: Id,
       costConfirmTime: form.costConfirmTime ?? '',
     }
     await withLoading('加载中', () => wayBillApi.costConfirm(body), { mask: true })
-    return setTimeout(reload, COST_CONFIRM_RELOAD_MS)
+    // the reload is the page's even if the driver has opened another page on top of it meanwhile
+    return setTimeout(keepOwner(reload), COST_CONFIRM_RELOAD_MS)
   } catch (e) {
     // no answer of the server's own (a failed connection, a time-out, a bad gateway): the modal logs it and stays open
     if (!isServerRefusal(e)) throw e

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answering, isPageGone, markPageGone, onPageGone, outlive, pageInCharge, runAsPage, setTopPageSource } from './page-life'
+import { answering, isPageGone, keepOwner, markPageGone, onPageGone, outlive, pageInCharge, runAsPage, setTopPageSource } from './page-life'
 
 describe('the page in charge of the work running now', () => {
   it('a hook\'s page, else the page on top; none inside a step that outlives its page', () => {
@@ -28,5 +28,16 @@ describe('the page in charge of the work running now', () => {
     expect(isPageGone(11)).toBe(true)
     expect(told).toBe(1)
     expect(isPageGone(null)).toBe(false)
+  })
+
+  it('a step kept for later (a timer, a listener) runs as the work of whoever set it, not of the page on top then', () => {
+    setTopPageSource(() => 3)
+    const ofPage = runAsPage(5, () => keepOwner(() => pageInCharge()))
+    const ofApp = outlive(() => keepOwner(() => pageInCharge()))
+    // another page has come on top of page 5 since
+    setTopPageSource(() => 8)
+    expect(ofPage()).toBe(5)
+    expect(ofApp()).toBeNull()
+    expect(pageInCharge()).toBe(8)
   })
 })

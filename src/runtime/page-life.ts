@@ -58,6 +58,17 @@ export function outlive<T>(step: () => T): T {
   }
 }
 
+/**
+ * `fn` made to run, whenever it is called later (a timer, a device event), as the work of the page in charge
+ * now: a page that another one covers keeps its own work, instead of lending it to the page on top (whose
+ * going would end it).
+ */
+export function keepOwner<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  const owner = pageInCharge()
+  if (owner === undefined) return fn
+  return (...args: A) => (owner === null ? outlive(() => fn(...args)) : runAsPage(owner, () => fn(...args)))
+}
+
 let clearAnswer: ReturnType<typeof setTimeout> | undefined
 
 /**

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
 import PagingList from './index.vue'
 import { deferred } from '@/test-utils'
+import { pageInCharge, runAsPage, setTopPageSource } from '@/runtime/page-life'
 
 let wrapper: VueWrapper<any> | null = null
 
@@ -35,6 +36,25 @@ afterEach(() => {
 })
 
 describe('PagingList', () => {
+  it('a reload asked for by a page loads as that page\'s work, though another page has come on top before it starts', async () => {
+    const owners: Array<number | null | undefined> = []
+    const query = vi.fn(() => {
+      owners.push(pageInCharge())
+      return []
+    })
+    setTopPageSource(() => 4)
+    try {
+      const w = mountList({ query, auto: false })
+      runAsPage(4, () => w.vm.reload())
+      // the driver opens another page within the moment the reload waits
+      setTopPageSource(() => 9)
+      await settle()
+      expect(owners).toEqual([4])
+    } finally {
+      setTopPageSource(() => undefined)
+    }
+  })
+
   it('asks its owner for each page by number and size, and stops after a short page', async () => {
     const query = vi.fn((n: number, size: number) => Array.from({ length: n < 3 ? size : 2 }, (_, i) => ({ id: (n - 1) * size + i })))
     const w = mountList({ query, pageSize: 5 })
