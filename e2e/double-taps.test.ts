@@ -3,6 +3,7 @@ import { expectTop, go, openApp, settled, stack, topPage } from './support/app'
 import { deviceState } from './support/device'
 import { holdAnswers } from './support/hold'
 import { SEED, test, type StandIn } from './support/server'
+import { TAP_GUARD_MS } from '../src/runtime/tap-guard'
 
 // A finger's double tap on every submit, the second tap 50, 80 and 150 ms after the first, with the answers
 // fast and with them held until both taps are in: the submit acts once, and the rest of the tap lands on
@@ -208,6 +209,9 @@ test.describe('double taps', () => {
           await standIn.clearLog()
           const before = { dialled: (await deviceState(page)).services.dialled.length }
           const hold = answers === 'held' ? await holdAnswers(page) : null
+          // each run is a new finger: the last run's taps at this same spot must be older than the guard's window,
+          // or the first tap here would be taken for their repeat (the finger's pace, not a wait for the app)
+          await page.waitForTimeout(TAP_GUARD_MS)
           await doubleTap(page, target, gap)
           await hold?.release()
           await settled(page)
