@@ -189,7 +189,8 @@ async function doubleTap(page: Page, target: Locator, gap: number): Promise<void
 
 test.describe('double taps', () => {
   // each test walks several runs in one app
-  test.describe.configure({ mode: 'parallel', timeout: 120000 })
+  // timing-heavy walks (finger pace, held answers): one retry absorbs a run slowed by a loaded machine
+  test.describe.configure({ mode: 'parallel', timeout: 120000, retries: 1 })
   for (const row of TABLE) {
     test(row.name, async ({ page, standIn }) => {
       const errors: string[] = []

@@ -68,7 +68,8 @@ const ROWS: Row[] = [
   // the records
   { url: '/pages-sub-components/capital-manage/detail?balanceRecordId=4401', claims: ['交易成功', '已退款'], data: /YD\d+/ },
   { url: `/pages-sub-waybill-new/deposit-view/index?waybillId=${W.waitDeposit}`, claims: ['订金信息'], data: '订金信息' },
-  { url: `/pages-sub-waybill-new/voucher-detail/index?waybillId=${W.complete}`, claims: ['编辑', '费用证明'], data: '费用证明' },
+  // the cost proof's "编辑" is offered before any load: only the voucher cards wait for the waybill
+  { url: `/pages-sub-waybill-new/voucher-detail/index?waybillId=${W.complete}`, claims: ['装货凭证', '卸货凭证'], data: '装货凭证' },
   // the certificates, read-only
   { url: '/pages-sub-my/upload-id-card-detail/index?isCompleted=true&auditStatus=2', claims: ['姓名', '重新上传'], data: '姓名' },
   { url: '/pages-sub-my/upload-drivingLicense-detail/index?isCompleted=true&auditStatus=2', claims: ['驾驶证号'], data: '驾驶证号' },
