@@ -133,7 +133,9 @@ describe('outcome of a request', () => {
       expect(fieldsOf(err)).toEqual(row.fails)
       expect(failureLogs()).toHaveLength(1)
     }
-    expect(fake.showToast.mock.calls).toEqual(row.toast === null ? [] : [[{ title: row.toast, icon: 'none', duration: 4000 }]])
+    // the sign-out's message is held over the login page's first loads
+    const toast = { title: row.toast, icon: 'none', duration: 4000, ...(row.loginOut ? { hold: true } : {}) }
+    expect(fake.showToast.mock.calls).toEqual(row.toast === null ? [] : [[toast]])
     expect(fake.signOut).toHaveBeenCalledTimes(row.loginOut ? 1 : 0)
     expect(fake.request).toHaveBeenCalledTimes(1) // never retried
   })

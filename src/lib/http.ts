@@ -58,7 +58,8 @@ export function formatResult<T = unknown>(answer: HttpAnswer): Promise<T> {
   if (!(typeof code === 'number' && CALLER_HANDLED_CODES.has(code))) {
     const msg = envelope?.msg
     if (typeof msg === 'string' && msg !== '') {
-      showToast({ title: msg, icon: 'none', duration: MESSAGE_TOAST_MS })
+      // the sign-out's message stays over the login page's first loads
+      showToast({ title: msg, icon: 'none', duration: MESSAGE_TOAST_MS, ...(code === SIGNED_OUT_CODE ? { hold: true } : {}) })
     }
     if (code === SIGNED_OUT_CODE) signOut()
   }

@@ -49,9 +49,13 @@ export function setLoadingOwnerSource(source: () => number | undefined): void {
   ownerNow = source
 }
 
-export function showToast(opts: { title: string; duration?: number; icon?: 'none' | 'success' | 'error' | 'loading'; mask?: boolean }): void {
+// a message that a cover must not replace (the sign-out's: the next page's loads would hide it at once)
+let messageHolds = false
+
+export function showToast(opts: { title: string; duration?: number; icon?: 'none' | 'success' | 'error' | 'loading'; mask?: boolean; hold?: boolean }): void {
   const mine = ++toastSeq
   toastKind = 'message'
+  messageHolds = !!opts.hold
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text'
   withKit((k) => k.showToast({
     type,
@@ -95,8 +99,8 @@ function showLoads(): void {
     hideLoading()
     return
   }
-  // a message the driver is reading (a refusal, a sign-out) is not replaced by a cover: the cover waits for it
-  if (toastKind === 'message') return
+  // a held message (the sign-out's) is not replaced by a cover: the cover waits for it
+  if (toastKind === 'message' && messageHolds) return
   const newest = [...loads].at(-1)!
   const mask = [...loads].some((l) => l.mask)
   ++toastSeq
