@@ -1,7 +1,7 @@
 // What the paged waybill lists share: the goods hall's base, and over it the two waybill lists'
 // (the waybill tab and the older list page) status tabs over one query record, the filter panel's
 // answer merged into the query and the banner after the first card.
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { pageElementOf } from '@/runtime'
 import { applyFontsize } from '@/store/font-size'
 import { logFailure, nav } from '@/kit'
@@ -14,13 +14,13 @@ import { applyWaybillTab, initialWaybillQuery, mergeFilterForm, WAYBILL_TAB_LIST
 import { runTabLoadStep, runTabShowStep } from './bridge/tab-steps'
 
 interface PagedList {
-  downCallback: () => void
+  reload: () => void
 }
 
 /**
  * What every paged waybill list shares (the two waybill lists and the goods hall): the tab's start-up on
- * load, the list's measured height, the filter popup, the rows the list hands over and the newest banners.
- * The page places its paged list under the reference `list` and the list's area under `listArea`.
+ * load, the list's measured height, the filter popup and the newest banners. The page places its
+ * `WaybillListView` under the reference `list` and the list's area under `listArea`.
  */
 export const pagedWaybillListPage = defineComponent({
   data() {
@@ -31,9 +31,6 @@ export const pagedWaybillListPage = defineComponent({
       bannerList: [] as Pic[],
       /** only the newest banner request may set the banners */
       bannerSeq: 0,
-      rows: markRaw([]) as Waybill[],
-      /** an answer has come: only then does an empty list say so */
-      answered: false,
       listHeight: '100%' as string | number,
     }
   },
@@ -48,18 +45,11 @@ export const pagedWaybillListPage = defineComponent({
   methods: {
     /** From page 1, through the list's own loading, so that only the newest query's answer is shown. */
     reloadList() {
-      ;(this.$refs.list as PagedList | undefined)?.downCallback()
+      ;(this.$refs.list as PagedList | undefined)?.reload()
     },
     openFilter() {
       this.filterOpenings++
       this.popupShow = true
-    },
-    onDataList(rows: unknown[], _total?: number, failed = false) {
-      void this.$nextTick(() => {
-        this.rows = markRaw(rows as Waybill[])
-        // a failed load is not an empty list: the list's error line speaks, not "暂无运单"
-        this.answered = !failed
-      })
     },
     /** The banners under the first card; a failure is logged under the page's own words. */
     async loadBanners(failure = '查询运单广告') {
@@ -74,9 +64,6 @@ export const pagedWaybillListPage = defineComponent({
     /** Every list opens the live detail of the row's own waybill. */
     toDetail(row: Waybill) {
       void nav.to('/pages-sub-waybill-new/waybill-detail/index', { waybillId: row.waybillId })
-    },
-    rowKey(row: Waybill, i: number): string {
-      return `${row.waybillId ?? ''}-${i}`
     },
   },
 })
