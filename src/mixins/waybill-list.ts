@@ -13,8 +13,10 @@ import type { Waybill } from '@/models/waybill'
 import { applyWaybillTab, initialWaybillQuery, mergeFilterForm, WAYBILL_TAB_LIST, type WaybillFilterForm, type WaybillTab } from '@/models/waybill-query'
 import { runTabLoadStep, runTabShowStep } from './bridge/tab-steps'
 
+/** What the page asks of its `WaybillListView` (the component lives a layer above the mixins). */
 interface PagedList {
   reload: () => void
+  openFilter: () => void
 }
 
 /**
@@ -25,9 +27,6 @@ interface PagedList {
 export const pagedWaybillListPage = defineComponent({
   data() {
     return {
-      popupShow: false,
-      /** each opening makes a new panel, which starts from the query in force */
-      filterOpenings: 0,
       bannerList: [] as Pic[],
       /** only the newest banner request may set the banners */
       bannerSeq: 0,
@@ -48,8 +47,7 @@ export const pagedWaybillListPage = defineComponent({
       ;(this.$refs.list as PagedList | undefined)?.reload()
     },
     openFilter() {
-      this.filterOpenings++
-      this.popupShow = true
+      ;(this.$refs.list as PagedList | undefined)?.openFilter()
     },
     /** The banners under the first card; a failure is logged under the page's own words. */
     async loadBanners(failure = '查询运单广告') {
@@ -95,10 +93,9 @@ export const waybillListPage = defineComponent({
       this.tabIndex = index
       this.reloadList()
     },
-    /** "确定" and "重置" alike: the form's keys replace the list's; the popup closes; only a change reloads. */
+    /** "确定" and "重置" alike (the panel has closed): the form's keys replace the list's; only a change reloads. */
     applyFilter(form: WaybillFilterForm) {
       const changed = mergeFilterForm(this.queryParams as Record<string, unknown>, deepClone(form))
-      this.popupShow = false
       if (changed) this.reloadList()
     },
   },

@@ -21,7 +21,7 @@ describe('ChipGroup', () => {
       ['6.8米', 'button', 'true'],
       ['9.6米', 'button', 'false'],
     ])
-    expect(buttons.map((b) => b.classes('chip-group__chip--on'))).toEqual([false, true, false])
+    expect(buttons.map((b) => b.classes('chip--on'))).toEqual([false, true, false])
   })
 
   it('a tap asks for that chip by its index and changes nothing by itself', async () => {

@@ -21,13 +21,12 @@ describe('SearchFilterBar', () => {
   })
 
   it.each([
-    ['a picture before the word', '/pics/filter.png', 1],
-    ['the word alone', undefined, 0],
-  ])('%s', (_name, icon, pictures) => {
-    const w = mountBar(icon ? { icon } : {})
-    const imgs = w.get('[data-testid="open-filter"]').findAll('img')
+    ['the filter picture before the word', true, 1],
+    ['the word alone', false, 0],
+  ])('%s', (_name, withIcon, pictures) => {
+    const imgs = mountBar({ withIcon }).get('[data-testid="open-filter"]').findAll('img')
     expect(imgs).toHaveLength(pictures)
-    if (icon) expect([imgs[0].attributes('src'), imgs[0].attributes('alt')]).toEqual([icon, ''])
+    if (withIcon) expect([imgs[0].attributes('src'), imgs[0].attributes('alt')]).toEqual([expect.stringContaining('waybill-screen.png'), ''])
   })
 
   it('stands under the status bar in the colour it is given', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick } from 'vue'
+import { Popup } from 'vant'
 import WaybillListView from './index.vue'
 
 const { queryWayBillList } = vi.hoisted(() => ({ queryWayBillList: vi.fn() }))
@@ -17,8 +18,8 @@ let wrapper: VueWrapper<any> | null = null
 function mountList(props: Record<string, unknown> = {}) {
   const Page = defineComponent({
     components: { WaybillListView },
-    data: () => ({ props }),
-    template: `<WaybillListView ref="list" :query="{ pageNum: 1, pageSize: 10 }" v-bind="props">
+    data: () => ({ props, query: { pageNum: 1, pageSize: 10, receiptStatus: 20 } }),
+    template: `<WaybillListView ref="list" :query="query" v-bind="props">
       <template #default="{ row }"><div class="card">{{ row.waybillId }}</div></template>
     </WaybillListView>`,
   })
@@ -85,5 +86,44 @@ describe('WaybillListView', () => {
     await settle()
     expect(queryWayBillList.mock.calls.map(([body]) => body.pageNum)).toEqual([1, 1])
     expect(drawn(w)).toEqual(['w1'])
+  })
+
+  it.each([
+    ['A', true, { receiptStatus: 20 }],
+    ['B', false, { receiptStatus: 20, waybillStatus: null }],
+  ])('panel %s: opens on the query in force, "确定" closes it and hands the form up', async (filterLayout, payStatus, form) => {
+    queryWayBillList.mockResolvedValue(rowsOf(0))
+    const w = mountList({ filterLayout })
+    await settle()
+    const list = w.vm.$refs.list as { openFilter(): void }
+    list.openFilter()
+    await nextTick()
+    const panel = w.get('[data-testid="waybill-filter"]')
+    expect(panel.text().includes('支付状态')).toBe(payStatus)
+    await panel.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    expect(w.findComponent(Popup).props('show')).toBe(false)
+    const sent = w.findComponent(WaybillListView).emitted('filter')!
+    expect(sent).toHaveLength(1)
+    expect(sent[0][0]).toMatchObject(form)
+    expect('waybillStatus' in (sent[0][0] as object)).toBe(!payStatus)
+  })
+
+  it('choices closed without "确定" are dropped: the next opening starts from the query again', async () => {
+    queryWayBillList.mockResolvedValue(rowsOf(0))
+    const w = mountList()
+    await settle()
+    const list = w.vm.$refs.list as { openFilter(): void }
+    const pressed = () => w.get('[data-testid="waybill-filter"]').find('[aria-pressed="true"]').text()
+    list.openFilter()
+    await nextTick()
+    const before = pressed()
+    const other = w.get('[data-testid="waybill-filter"]').findAll('[aria-pressed="false"]')[0]
+    await other.trigger('click')
+    expect(pressed()).not.toBe(before)
+    w.findComponent(Popup).vm.$emit('update:show', false)
+    list.openFilter()
+    await nextTick()
+    expect(pressed()).toBe(before)
+    expect(w.findComponent(WaybillListView).emitted('filter')).toBeUndefined()
   })
 })
