@@ -15,6 +15,7 @@ import { runTabLoadStep, runTabShowStep } from './bridge/tab-steps'
 
 /** What the page asks of its `WaybillListView` (the component lives a layer above the mixins). */
 interface PagedList {
+  $el: HTMLElement
   reload: () => void
   openFilter: () => void
 }
@@ -22,7 +23,7 @@ interface PagedList {
 /**
  * What every paged waybill list shares (the two waybill lists and the goods hall): the tab's start-up on
  * load, the list's measured height, the filter popup and the newest banners. The page places its
- * `WaybillListView` under the reference `list` and the list's area under `listArea`.
+ * `WaybillListView` under the reference `list`.
  */
 export const pagedWaybillListPage = defineComponent({
   data() {
@@ -37,7 +38,7 @@ export const pagedWaybillListPage = defineComponent({
     void runTabLoadStep(this, { supervision: false })
   },
   onReady() {
-    const area = this.$refs.listArea as HTMLElement | undefined
+    const area = (this.$refs.list as PagedList | undefined)?.$el
     const height = area?.getBoundingClientRect().height ?? 0
     if (height > 0) this.listHeight = Math.floor(height)
   },
