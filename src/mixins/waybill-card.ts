@@ -6,9 +6,11 @@ import type { Waybill } from '@/models/waybill'
 import { isPaidStamp, shownText } from '@/models/waybill-card'
 import { quantityText } from '@/models/shown-value'
 
-/** What the card calls on its two modals (the components live a layer above the mixins). */
-interface EvaluateModalRef { showModal(id: NonNullable<Waybill['waybillId']>): void }
-interface CostConfirmModalRef { showModal(): void }
+/** What the card calls on its `WaybillCardModals` (the component lives a layer above the mixins). */
+interface CardModalsRef {
+  openEvaluate(id: NonNullable<Waybill['waybillId']>): Promise<void>
+  openCostConfirm(): Promise<void>
+}
 
 export const waybillCard = defineComponent({
   props: {
@@ -21,9 +23,6 @@ export const waybillCard = defineComponent({
   data() {
     return {
       reloadTimer: null as ReturnType<typeof setTimeout> | null,
-      // a list holds hundreds of cards: each modal is mounted when its card first opens it
-      evaluateMounted: false,
-      costConfirmMounted: false,
     }
   },
   beforeUnmount() {
@@ -52,14 +51,10 @@ export const waybillCard = defineComponent({
     async openEvaluate() {
       const id = this.item.waybillId
       if (id === undefined || id === null) return
-      this.evaluateMounted = true
-      await this.$nextTick()
-      ;(this.$refs.evaluateModal as EvaluateModalRef | undefined)?.showModal(id)
+      await (this.$refs.modals as CardModalsRef | undefined)?.openEvaluate(id)
     },
     async openCostConfirm() {
-      this.costConfirmMounted = true
-      await this.$nextTick()
-      ;(this.$refs.costConfirmModal as CostConfirmModalRef | undefined)?.showModal()
+      await (this.$refs.modals as CardModalsRef | undefined)?.openCostConfirm()
     },
     /** The cost modal's sender, for this card's row; the list reloads a second after the server took it. */
     async costConfirmHandel(form: CostConfirmForm): Promise<void> {
