@@ -222,6 +222,19 @@ function part(v: unknown): string {
   return shownText(v)
 }
 
+/** One stop of a route card, as the card draws it. */
+export interface RouteRow {
+  key: string
+  /** an unloading stop */
+  end: boolean
+  address: string
+  /** the time under the stop ("" for none) */
+  time: string
+  /** the number its phone control dials; "" shows no control */
+  phone: string
+  contact: string
+}
+
 /** Province, city, district and street address joined without separators; "" for no stop. */
 export function stopAddress(stop: OrderPath | null | undefined): string {
   if (!stop) return ''
