@@ -347,27 +347,47 @@ const TABLE: Row[] = [
   },
 ]
 
-/** Two taps of one finger at the middle of the control, `gap` ms apart (the finger's pace, not a wait for the app). */
+/** Stops the app's clock `ms` ahead of its time now (jumping there, as time that passed). */
+async function pauseAhead(page: Page, ms: number): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + ms)
+      return
+    } catch (e) {
+      // on a loaded machine the app's clock may run past the time read before the pause reaches it
+      if (!String(e).includes('past')) throw e
+    }
+  }
+}
+
+/**
+ * Two taps of one finger at the middle of the control, `gap` ms apart on the app's clock, which stands still
+ * but for that gap: however slowly the taps reach a loaded browser, the app sees them `gap` ms apart. The
+ * answers meanwhile come in real time. The finger comes a while after the last run's, so that its first
+ * tap is no repeat of theirs (for the tap guard, nor for the dial helper).
+ */
 async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
   const box = await target.boundingBox()
   if (!box) throw new Error('not on screen')
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
+  await pauseAhead(page, NEXT_RUN_MS)
   await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(gap)
+  await page.clock.runFor(gap)
   await page.touchscreen.tap(x, y)
+  await page.clock.resume()
 }
 
 test.describe('double taps', () => {
   // each test walks several runs in one app
-  // timing-heavy walks (finger pace, held answers): one retry absorbs a run slowed by a loaded machine
-  test.describe.configure({ mode: 'parallel', timeout: 120000, retries: 1 })
+  test.describe.configure({ mode: 'parallel', timeout: 120000 })
   for (const row of TABLE) {
     test(row.name, async ({ page, standIn }) => {
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))
       await standIn.script({ path: '/pic/list/10', data: [], times: 10 })
-      // the app's clock runs as the real one, and the test moves it on between runs
+      // the app's clock runs as the real one but for the double taps (see doubleTap)
       await page.clock.install()
       await openApp(page, SIGNED_IN)
       await expectTop(page, HOME)
@@ -391,9 +411,6 @@ test.describe('double taps', () => {
             // nor did the second tap bring up a dialog of its own
             await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
           })
-          // each run is a new finger: the app's clock moves on past the windows in which the taps of this run
-          // at the same spot, or a dial of the same number, would be taken for a repeat
-          await page.clock.fastForward(NEXT_RUN_MS)
         }
       }
       expect(errors).toEqual([])
