@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DetailCard from './index.vue'
 
+type Options = { props?: { title: string }; slots?: Record<string, string> }
+
 describe('DetailCard', () => {
-  it.each([
+  it.each<[string, Options, string, string]>([
     ['a title', { props: { title: '货物信息' } }, '货物信息', ''],
     ['a title and its link', { props: { title: '订金' }, slots: { extra: '<span class="link">查看订金</span>' } }, '订金', '查看订金'],
     ['a title of its own making', { slots: { title: '订金 <i class="icon" />' } }, '订金', ''],
