@@ -70,6 +70,13 @@ export interface WaybillAmountVO {
   receiptAmount?: number | null
 }
 
+/** The three parts of the freight, in the order the details list them under it. */
+export const FREIGHT_PARTS: ReadonlyArray<{ label: string; name: keyof WaybillAmountVO }> = [
+  { label: '预付', name: 'advanceAmount' },
+  { label: '到付', name: 'collectAmount' },
+  { label: '回单付', name: 'receiptAmount' },
+]
+
 export interface WaybillDepositVO {
   /** the waybill carries a deposit */
   depositFlag?: boolean | null
