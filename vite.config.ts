@@ -29,10 +29,24 @@ function setting(name: string, fallback: string): string {
   return v === undefined ? fallback : v
 }
 
+// Vue's devtools are off in production builds, so the store's devtools hook never runs: its
+// library stays out of the start-up code.
+function noDevtoolsInProduction(): Plugin {
+  const id = '\0no-vue-devtools'
+  return {
+    name: 'no-vue-devtools',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (source === '@vue/devtools-api' ? id : null),
+    load: (source) => (source === id ? 'export function setupDevtoolsPlugin() {}\n' : null),
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const devControls = mode !== 'production'
   const plugins: Plugin[] = [
     vue(),
+    ...(devControls ? [] : [noDevtoolsInProduction()]),
     vantIconFont(),
     webManifest(),
     entryPagePreload(`src/${ENTRY_PAGE}.vue`),

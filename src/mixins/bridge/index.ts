@@ -1,5 +1,5 @@
-import type { App, ComponentPublicInstance } from 'vue'
-import { bridgeFlags, bridgeValues, deviceMethods, makeMessageHand } from './device'
+import type { App } from 'vue'
+import { bridgeFlags, bridgeValues, deviceMethods } from './device'
 import type { BridgeHost, BridgeMethods } from './host'
 import { permissionMethods } from './permissions'
 import { supervisionMethods } from './supervision'
@@ -9,6 +9,7 @@ export type { BridgeData, BridgeFlags, BridgeHost, BridgeMembers, BridgeMethods,
 export { dialCustomerService } from './dial'
 export { toShippingNoteInfo } from './shipping-note'
 export { ENVIRONMENT, bridgeFlags, bridgeValues } from './device'
+export { bridgePageHooks, makeMessageHand } from './page-hand'
 
 export const bridgeMethods = {
   ...deviceMethods,
@@ -28,14 +29,4 @@ export function installBridge(app: App): void {
     // a getter without a setter: read-only, and it follows the store
     Object.defineProperty(shared, name, { get, enumerable: true, configurable: true })
   }
-}
-
-/** The one piece of state a page holds of its own: made when the page loads, before its own load handler. */
-export const bridgePageHooks = {
-  onLoad(this: BridgeHost & ComponentPublicInstance) {
-    // a page that declares its own keeps it
-    const { $data, $props, $options: { methods, computed } } = this
-    const { setupState } = this.$ as unknown as { setupState: object }
-    if (![$data, $props, setupState, methods, computed].some((own) => own && 'messageHand' in own)) this.messageHand = makeMessageHand()
-  },
 }
