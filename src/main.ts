@@ -5,8 +5,10 @@ import { deepClone, isEmpty } from '@/lib/plain-data'
 import { installStartMembers } from '@/mixins/start-members'
 import type { apiRegistry } from '@/api/registry'
 import { configureHttp } from '@/lib/http'
-import { installHookMerging, loadPageFiles, preloadUi, setPageFiles, showToast, startRuntime, whenBrowserIdle, whenStartDrawn } from '@/runtime'
-import { EAGER_PAGE_FILES } from './entry-page-file'
+import {
+  installHookMerging, loadPageFiles, preloadUi, servedToBrowser, setPageFiles, showToast, startRuntime, whenBrowserIdle, whenStartDrawn,
+} from '@/runtime'
+import { EAGER_PAGE_FILES, LANDING_PAGE_FILES } from './entry-page-file'
 import { installRuntimeControls } from '@/runtime/controls'
 import { installDeviceControls } from '@/runtime/services/controls'
 import '@/runtime/runtime.css'
@@ -42,19 +44,24 @@ if (__DEV_CONTROLS__) {
   installDeviceControls()
 }
 
-// the page components the runtime opens by route: the entry page now, the others with the
-// rest of the app's code, which any other page waits for (the enumerations, the bridge, …)
+// the page components the runtime opens by route: the entry page and the shared pages' loaders
+// now, the others with the rest of the app's code, which they wait for (the enumerations, the bridge, …)
 setPageFiles({
   eager: EAGER_PAGE_FILES,
+  lazy: LANDING_PAGE_FILES,
   rest: () => import('./app-rest').then(({ installRest }) => installRest(app)),
 })
 
 // mount, then start the runtime: it calls App's launch handler, then its show handler;
-// once the first page is usable, the rest of the app's code comes, then while idle the UI's
+// once the first page is usable, the rest of the app's code comes, then while idle the UI's.
+// A shared page opened in a browser loads only what it draws.
 const root = app.mount('#app')
 void startRuntime(root)
   .then(whenStartDrawn)
-  .then(() => whenBrowserIdle(() => void loadPageFiles().catch(() => undefined).then(() => whenBrowserIdle(preloadUi))))
+  .then(() => {
+    if (servedToBrowser()) return
+    whenBrowserIdle(() => void loadPageFiles().catch(() => undefined).then(() => whenBrowserIdle(preloadUi)))
+  })
 
 declare module 'vue' {
   interface ComponentCustomProperties {
