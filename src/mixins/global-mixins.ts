@@ -10,7 +10,7 @@ import { installStartMembers } from './start-members'
 // page's own method, data or computed of the same name replaces the shared one.
 
 /**
- * The members the first page does not draw with (the bridge, the waybill helpers): the app installs
+ * The members the start pages do not use (the bridge's methods, the waybill helpers): the app installs
  * them with the rest of its code, before any other page opens.
  */
 export function installLaterMembers(app: App): void {
