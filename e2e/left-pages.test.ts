@@ -109,8 +109,7 @@ const GROUP = 6
 
 test.describe('a page left before its answers came', () => {
   // each test walks several runs in one app
-  // timing-heavy walks (finger pace, held answers): one retry absorbs a run slowed by a loaded machine
-  test.describe.configure({ mode: 'parallel', timeout: 120000, retries: 1 })
+  test.describe.configure({ mode: 'parallel', timeout: 120000 })
   for (let i = 0; i < TABLE.length; i += GROUP) {
     const rows = TABLE.slice(i, i + GROUP)
     test(rows.map((r) => r.url.split('?')[0]).join(', '), async ({ page, standIn }) => {

@@ -11,13 +11,13 @@ import type { waybillLoader } from '@/mixins/waybill-loader'
 import type { SettleObjectReceive } from '@/models/balance'
 import type { LoginAnswer } from '@/models/account'
 import type { WaybillCost, WaybillGoods } from '@/models/waybill'
-import { quantityText, shownText } from '@/lib/outside-values'
+import { detailValues } from '@/mixins/detail-values'
 
 /** The detail page's members on top of the page's own waybill loader (one built on `waybillLoader`). */
 export function waybillDetailPage(loader: ComponentOptionsMixin) {
   return defineComponent({
     // typed as the loader every page loader is built on
-    mixins: [loader as ReturnType<typeof waybillLoader>, acceptanceSteps, voucherGate],
+    mixins: [loader as ReturnType<typeof waybillLoader>, acceptanceSteps, voucherGate, detailValues],
     data() {
       return {
         userInfo: null as LoginAnswer | null,
@@ -62,16 +62,6 @@ export function waybillDetailPage(loader: ComponentOptionsMixin) {
     methods: {
       signedInRecord(): LoginAnswer | null {
         return isSignedIn() ? (this.$store.getters.userInfo as LoginAnswer | null) : null
-      },
-      shown(v: unknown): string {
-        return shownText(v)
-      },
-      /** an amount, weight or count: a negative or non-finite one shows as nothing */
-      amount(v: unknown): string {
-        return quantityText(v)
-      },
-      desc(table: string, value: unknown): string {
-        return this.$enum.getDescByValue(table, value) ?? ''
       },
       toUpdateCost() {
         void nav.to('/pages-sub-order/update-cost/index', { waybillId: this.waybillInfo.waybillId })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Order, OrderGoods } from './order'
 import {
-  decimalText, firstGoods, grabAmount, isFleetOnly, loadCapacity, maskAddress, mayGrab, priceText, quantityUnit,
+  decimalText, firstGoods, grabAmount, isFleetOnly, loadCapacity, maskAddress, mayGrab, orderRouteRows, priceText, quantityUnit,
   remainingForLoad, remainingQuantity, totalQuantity,
 } from './order-rules'
 
@@ -141,5 +141,37 @@ describe('the grab gate', () => {
 
   it.each([[10, false], [20, true], [30, false], [undefined, false]])('assignment mode %j is fleet-only: %s', (mode, fleet) => {
     expect(isFleetOnly({ assignmentMode: mode })).toBe(fleet)
+  })
+})
+
+describe('the route rows of an order', () => {
+  const order: Order = {
+    loadTime: '2025-06-03 09:00:00',
+    unloadTime: '2025-06-05 18:00:00',
+    pathList: [
+      { orderPathId: 1, type: 2, provinceName: '北京市', cityName: '北京市', address: '酒仙桥路10号', contactName: '刘经理', contactPhone: '13800000001' },
+      null as never,
+      { orderPathId: 2, type: 3, provinceName: '上海市', address: '世纪大道1号', contactName: null, contactPhone: '13900000002' },
+      { type: 3, provinceName: '天津市', contactName: '', contactPhone: null },
+    ],
+  }
+
+  it.each([
+    // signed in, addresses, phones, contacts
+    [true, ['北京市北京市酒仙桥路10号', '上海市世纪大道1号', '天津市'], ['13800000001', '13900000002', ''], ['刘经理', '13900000002', '']],
+    [false, [maskAddress('北京市北京市酒仙桥路10号', false), maskAddress('上海市世纪大道1号', false), maskAddress('天津市', false)], ['', '', ''], ['刘经理', '13900000002', '']],
+  ])('signed in %s: addresses %j, phones %j, contacts %j', (signedIn, addresses, phones, contacts) => {
+    const rows = orderRouteRows(order, signedIn)
+    expect(rows.map((r) => r.address)).toEqual(addresses)
+    expect(rows.map((r) => r.phone)).toEqual(phones)
+    expect(rows.map((r) => r.contact)).toEqual(contacts)
+    // the load time under the loading stop, the unload time under each unloading one; a missing stop is skipped
+    expect(rows.map((r) => [r.end, r.time])).toEqual([[false, '2025-06-03 09:00:00'], [true, '2025-06-05 18:00:00'], [true, '2025-06-05 18:00:00']])
+    expect(new Set(rows.map((r) => r.key)).size).toBe(3)
+  })
+
+  it('gives no rows without a list', () => {
+    expect(orderRouteRows({ pathList: null as never }, true)).toEqual([])
+    expect(orderRouteRows({}, false)).toEqual([])
   })
 })

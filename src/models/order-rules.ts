@@ -1,9 +1,11 @@
 // How the order pages turn an order's goods row into quantities, units, prices and amounts. Sums and
 // products are worked in decimals and shown in their shortest form, never rounded: 0.1 × 3 is 0.3.
 import Big from 'big.js'
-import { ASSIGNMENT_MODE_ENUM, GOODS_WEIGHT_MODE_DESC_ENUM, PRICE_MODE_ENUM } from '@/enums/waybill'
+import { ASSIGNMENT_MODE_ENUM, GOODS_WEIGHT_MODE_DESC_ENUM, PATH_TYPE_ENUM, PRICE_MODE_ENUM } from '@/enums/waybill'
 import { AUDIT_STATUS_ENUM } from '@/enums/account'
 import type { Order, OrderGoods } from './order'
+import { shownText } from './shown-value'
+import { stopAddress, type OrderPath, type RouteRow } from './waybill'
 import { loadCapacityTonnes, type CapacitySource } from './vehicle-type'
 
 /** The server's refusals of an order that the order pages show in their error popup. */
@@ -130,4 +132,25 @@ export function maskAddress(text: string | null | undefined, signedIn: boolean):
   const hidden = Math.floor((chars.length * 2) / 5)
   if (hidden === 0) return value
   return chars.slice(0, chars.length - hidden).join('') + '*'.repeat(hidden)
+}
+
+/**
+ * The stops of an order as its route card shows them: the load time under each loading stop, the unload
+ * time under each unloading one; a visitor sees the addresses masked and no phone control.
+ */
+export function orderRouteRows(order: Pick<Order, 'pathList' | 'loadTime' | 'unloadTime'>, signedIn: boolean): RouteRow[] {
+  const list = order.pathList
+  const stops = Array.isArray(list) ? list.filter((s): s is OrderPath => Boolean(s)) : []
+  return stops.map((stop, i) => {
+    const end = stop.type === PATH_TYPE_ENUM.UNLOADING_LOCATION.value
+    const phone = shownText(stop.contactPhone)
+    return {
+      key: `${shownText(stop.orderPathId)}-${i}`,
+      end,
+      address: maskAddress(stopAddress(stop), signedIn),
+      time: shownText(end ? order.unloadTime : order.loadTime),
+      phone: signedIn ? phone : '',
+      contact: shownText(stop.contactName) || phone,
+    }
+  })
 }

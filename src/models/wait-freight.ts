@@ -10,7 +10,7 @@ import {
 import type { EnumMember } from '@/enums/types'
 import type { Order, OrderGoods } from './order'
 import { remainingQuantity } from './order-rules'
-import { stopAddress, type OrderPath, type Waybill, type WaybillGoods } from './waybill'
+import { stopAddress, type OrderPath, type RouteRow, type Waybill, type WaybillGoods } from './waybill'
 import { waybillStatusLine } from './waybill-status'
 import { quantityText, shownText } from './shown-value'
 
@@ -75,17 +75,7 @@ export function payeeLines(waybill: Pick<Waybill, 'receive'> | null | undefined)
   return { name: `${shown(r.receiveAccountName)} ${shown(r.receiveBankName)}`, account: shown(r.receiveBankAccount) }
 }
 
-export interface RouteRow {
-  key: string
-  /** an unloading stop */
-  end: boolean
-  address: string
-  /** the waybill's unload time under an unloading stop; nothing under the others */
-  time: string
-  /** the number the phone picture calls; "" shows no picture */
-  phone: string
-  contact: string
-}
+export type { RouteRow } from './waybill'
 
 /** One row per stop, in list order. */
 export function waitingRouteRows(waybill: Pick<Waybill, 'pathList' | 'unloadTime'> | null | undefined): RouteRow[] {

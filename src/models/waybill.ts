@@ -70,6 +70,13 @@ export interface WaybillAmountVO {
   receiptAmount?: number | null
 }
 
+/** The three parts of the freight, in the order the details list them under it. */
+export const FREIGHT_PARTS: ReadonlyArray<{ label: string; name: keyof WaybillAmountVO }> = [
+  { label: '预付', name: 'advanceAmount' },
+  { label: '到付', name: 'collectAmount' },
+  { label: '回单付', name: 'receiptAmount' },
+]
+
 export interface WaybillDepositVO {
   /** the waybill carries a deposit */
   depositFlag?: boolean | null
@@ -220,6 +227,19 @@ const UNLOADING_STOP = 3
 
 function part(v: unknown): string {
   return shownText(v)
+}
+
+/** One stop of a route card, as the card draws it. */
+export interface RouteRow {
+  key: string
+  /** an unloading stop */
+  end: boolean
+  address: string
+  /** the time under the stop ("" for none) */
+  time: string
+  /** the number its phone control dials; "" shows no control */
+  phone: string
+  contact: string
 }
 
 /** Province, city, district and street address joined without separators; "" for no stop. */

@@ -27,13 +27,14 @@ export function guardTaps(doc: Document): void {
 
   doc.addEventListener('animationstart', (ev) => {
     const t = ev.target
-    if (t instanceof Element && t.classList.contains('van-overlay')) overlayShown.set(t, ev.timeStamp)
+    if (t instanceof Element && t.classList.contains('van-overlay')) overlayShown.set(t, performance.now())
   }, true)
 
   doc.addEventListener('click', (ev) => {
     const target = ev.target
     if (!(target instanceof Element) || !isFinger(ev)) return
-    const now = ev.timeStamp
+    // the page's own clock, as the app's timers keep it (an event's time stamp does not follow it)
+    const now = performance.now()
     const drop = () => {
       ev.stopImmediatePropagation()
       ev.preventDefault()

@@ -8,6 +8,15 @@ import { editButtonText, endlessText, reuploadText, type CertDoc } from './docum
 import { formFromRecord } from './record'
 import { shownText } from '@/lib/outside-values'
 
+export interface DetailView {
+  loadState: LoadState
+  pictures: CertDoc['pictures']
+  attachmentForm: Record<string, Attachment[]>
+  showReupload: boolean
+  reuploadText: string
+  editText: string
+}
+
 export function certDetail<Form extends object, Read extends object>(doc: CertDoc<Form, Read>) {
   return defineComponent({
     data() {
@@ -29,6 +38,17 @@ export function certDetail<Form extends object, Read extends object>(doc: CertDo
       /** "重新上传" is offered once the audit has passed */
       showReupload(): boolean {
         return isAuditPassed(this.auditStatus)
+      },
+      /** the properties of the page's `CertDetailView` */
+      detailView(): DetailView {
+        return {
+          loadState: this.loadState,
+          pictures: doc.pictures,
+          attachmentForm: this.attachmentForm,
+          showReupload: this.showReupload,
+          reuploadText: this.reuploadText,
+          editText: this.editText,
+        }
       },
     },
     onLoad(query: Record<string, string>) {
