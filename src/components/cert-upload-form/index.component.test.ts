@@ -78,4 +78,18 @@ describe('CertUploadForm', () => {
     // the page's own sections stand apart from the photos
     expect(w.find('.cert-upload__section').classes('cert-upload__section--spaced')).toBe(true)
   })
+
+  it.each([
+    // the licence's look, then the ID card's: the alert moves into the form, the submit into the bar
+    [{}, 'cert-submit', '提交审核', false],
+    [{ bar: true, submitTestId: 'id-card-submit', submitText: '我知道了' }, 'id-card-submit', '我知道了', true],
+  ])('%j: submit %j says %j; alert inside the form %j', async (props, testId, text, alertInForm) => {
+    const w = mountForm({ errorTitle: '模糊', ...props })
+    const submit = w.find(`[data-testid="${testId}"]`)
+    expect(submit.text()).toBe(text)
+    expect(w.find('.cert-upload__form [data-testid="alert-box"]').exists()).toBe(alertInForm)
+    expect(w.findAll('[data-testid="alert-box"]')).toHaveLength(1)
+    await submit.trigger('click')
+    expect(w.emitted('submit')).toHaveLength(1)
+  })
 })
