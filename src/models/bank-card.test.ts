@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bankAfter, type BankChoice, type BankNameSource } from './bank-card'
+import { bankAfter, withAccountHolder, type BankChoice, type BankNameSource } from './bank-card'
 
 const LIST = [
   { valueCode: 'ICBC', valueName: '中国工商银行' },
@@ -22,5 +22,23 @@ describe('the bank code follows the name', () => {
     ['the list arriving late without the stored name', { bankType: 'OLD', bankName: '旧名称银行' }, 'listArrived', LIST, { bankType: 'OLD', bankName: '旧名称银行' }],
   ])('%s', (_name, current, source, list, after) => {
     expect(bankAfter(current, source, list)).toEqual(after)
+  })
+})
+
+describe('withAccountHolder', () => {
+  it.each([
+    [null, null],
+    [undefined, undefined],
+    ['x', 'x'],
+    [{ bankName: 'B', accountName: '李四' }, { bankName: 'B', accountName: '李四' }],
+    [{ bankName: 'B', accountName: '' }, { bankName: 'B', accountName: '张三' }],
+    [{ bankName: 'B', accountName: null }, { bankName: 'B', accountName: '张三' }],
+    [{ bankName: 'B' }, { bankName: 'B', accountName: '张三' }],
+  ])('%j -> %j', (answer, copied) => {
+    expect(withAccountHolder(answer, '张三')).toEqual(copied)
+  })
+
+  it('an unknown driver leaves the holder empty', () => {
+    expect(withAccountHolder({ bankName: 'B' }, undefined)).toEqual({ bankName: 'B', accountName: '' })
   })
 })

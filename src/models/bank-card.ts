@@ -1,5 +1,6 @@
 // Which bank a bank-card form names: its code in the dictionary "BANK-TYPE" follows the bank's name.
 import type { DictValue } from './common'
+import type { BankCardCert } from './driver'
 
 export interface BankChoice {
   bankType: string | null | undefined
@@ -24,4 +25,11 @@ export function bankAfter(current: BankChoice, source: BankNameSource, list: rea
   if (hit) return { bankType: hit.valueCode, bankName: hit.valueName }
   if (source === 'recognised' || source === 'typed') return { bankType: '', bankName: current.bankName }
   return { ...current }
+}
+
+/** A stored card without an account holder names the driver; anything else stays as it came. */
+export function withAccountHolder<T>(answer: T, driverName: string | null | undefined): T | BankCardCert {
+  if (!answer || typeof answer !== 'object') return answer
+  const card = answer as BankCardCert
+  return card.accountName ? answer : { ...card, accountName: driverName ?? '' }
 }

@@ -32,6 +32,9 @@ export function certUploadForm<Form extends object, Read extends object>(doc: Ce
       for (const field of doc.dates) timeForm[field] = Date.now()
       return {
         form: doc.emptyForm() as Form,
+        /** the document's photos, in the order the page draws them */
+        pictures: doc.pictures,
+        labelWidth: CERT_LABEL_WIDTH,
         attachmentForm: Object.fromEntries(doc.pictures.map((p) => [p.field, [] as Attachment[]])) as Record<string, Attachment[]>,
         timeForm,
         isCompleted: false,
