@@ -7,7 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, existsSync } from 'node:fs'
 import { standInServerPlugin } from './server/vite-plugin'
 import { vantIconFont } from './scripts/vant-icon-font'
-import { entryPagePreload } from './scripts/entry-page-preload'
+import { startPagePreload } from './scripts/entry-page-preload'
 import { webManifest } from './scripts/web-manifest'
 import { earlyOpenScreen, DEVICE_KEY, HTTP_CONTENT_TYPE, OPEN_SCREEN_PATH, USER_INFO_KEY } from './scripts/early-open-screen'
 import { followFont } from './scripts/postcss-follow-font'
@@ -29,13 +29,31 @@ function setting(name: string, fallback: string): string {
   return v === undefined ? fallback : v
 }
 
+// Vue's devtools are off in production builds, so the store's devtools hook never runs: its
+// library stays out of the start-up code.
+function noDevtoolsInProduction(): Plugin {
+  const id = '\0no-vue-devtools'
+  return {
+    name: 'no-vue-devtools',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (source === '@vue/devtools-api' ? id : null),
+    load: (source) => (source === id ? 'export function setupDevtoolsPlugin() {}\n' : null),
+  }
+}
+
+// the shared pages a browser opens by their address
+const LANDING_PAGES = PAGES.filter((p) => p.browser)
+
 export default defineConfig(({ mode }) => {
   const devControls = mode !== 'production'
   const plugins: Plugin[] = [
     vue(),
+    ...(devControls ? [] : [noDevtoolsInProduction()]),
     vantIconFont(),
     webManifest(),
-    entryPagePreload(`src/${ENTRY_PAGE}.vue`),
+    // the code of the page the address draws first, preloaded beside the start-up code
+    startPagePreload(`src/${ENTRY_PAGE}.vue`, LANDING_PAGES.map((p) => ({ route: p.path, file: `src/${p.path}.vue` }))),
     // the splash list, asked for by the page while the app's code comes down
     earlyOpenScreen(() => ({
       appUrl: process.env.APP_URL ?? '',

@@ -33,6 +33,16 @@ const HOME_SHOW_POSTS = ['/oa/notice/query']
 const posted = async (standIn: StandIn) =>
   (await standIn.log({ method: 'POST' })).map((e) => e.path.replace(/^\/qdx-driver-api/, '')).filter((p) => !HOME_SHOW_POSTS.includes(p))
 
+/**
+ * `popup` is up, asked once no popup or overlay is still sliding or fading in or out: one that the second tap
+ * closed stays on screen while it slides away, and would pass for open until then.
+ */
+async function popupUp(page: Page, popup: Locator): Promise<void> {
+  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.van-popup, .van-overlay')]
+    .flatMap((el) => [...el.classList].filter((c) => /-(enter|leave)-(from|active|to)$/.test(c)))), { message: 'a popup is still coming or going' }).toEqual([])
+  await expect(popup).toBeVisible()
+}
+
 interface Row {
   name: string
   /** from the home tab to the button, ready to be tapped */
@@ -173,7 +183,7 @@ const TABLE: Row[] = [
       return topPage(page).getByTestId('evaluate-prompt').getByText('评价', { exact: true })
     },
     check: async (page) => {
-      await expect(page.locator('[data-testid="evaluate-modal"]:visible')).toBeVisible()
+      await popupUp(page, page.locator('[data-testid="evaluate-modal"]:visible'))
     },
   },
   {
@@ -183,7 +193,7 @@ const TABLE: Row[] = [
       return topPage(page).getByTestId('receipt-time')
     },
     check: async (page) => {
-      await expect(page.locator('[data-testid="receipt-time-popup"]:visible')).toBeVisible()
+      await popupUp(page, page.locator('[data-testid="receipt-time-popup"]:visible'))
     },
   },
   {
@@ -195,7 +205,7 @@ const TABLE: Row[] = [
       return field
     },
     check: async (page) => {
-      await expect(page.locator('.van-popup:visible .van-picker')).toBeVisible()
+      await popupUp(page, page.locator('.van-popup:visible .van-picker'))
     },
   },
   {
@@ -207,7 +217,7 @@ const TABLE: Row[] = [
       return field
     },
     check: async (page) => {
-      await expect(page.locator('[data-testid="cert-date-popup"]:visible')).toBeVisible()
+      await popupUp(page, page.locator('[data-testid="cert-date-popup"]:visible'))
     },
   },
   {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { dropRemoteFontSources, splitIconFont } from './vant-icon-font'
-import { pagePreloads } from './entry-page-preload'
+import { pagePreloads, preloadScript } from './entry-page-preload'
 import { runInNewContext } from 'node:vm'
 import { DEVICE_KEY, earlyScript, HTTP_CONTENT_TYPE, OPEN_SCREEN_PATH, USER_INFO_KEY, type EarlyOpenScreenSettings } from './early-open-screen'
 import { CONTENT_TYPE } from '@/lib/http-config'
@@ -58,6 +58,44 @@ describe('preloads of the first page', () => {
 
   it('are none for a page the build does not hold', () => {
     expect(pagePreloads(bundle, '/src/missing.vue')).toEqual({ scripts: [], styles: [] })
+  })
+})
+
+describe('the preloads the page picks by its address', () => {
+  const PRELOADS = {
+    '': { scripts: [], styles: [] },
+    'pages-sub-order/app/index': { scripts: ['assets/app.js', 'assets/landing.js'], styles: ['assets/app.css'] },
+  }
+
+  /** Runs the script as the page does; gives the links it added. */
+  function linksFor(hash: string): Array<Record<string, string>> {
+    const links: Array<Record<string, string>> = []
+    const document = {
+      createElement: () => {
+        const attrs: Record<string, string> = {}
+        return { attrs, setAttribute: (k: string, v: string) => { attrs[k] = v } }
+      },
+      head: { appendChild: (el: { attrs: Record<string, string> }) => links.push(el.attrs) },
+    }
+    runInNewContext(preloadScript(PRELOADS, './'), { location: { hash }, document, Object })
+    return links
+  }
+
+  it('a shared page\'s address preloads that page\'s code and styles', () => {
+    expect(linksFor('#/pages-sub-order/app/index?waybillId=1')).toEqual([
+      { rel: 'modulepreload', crossorigin: '', href: './assets/app.js' },
+      { rel: 'modulepreload', crossorigin: '', href: './assets/landing.js' },
+      { rel: 'preload', as: 'style', crossorigin: '', href: './assets/app.css' },
+    ])
+  })
+
+  it.each([
+    ['no route', ''],
+    ['a page of the app', '#/pages/notice/index'],
+    ['a name of the object\'s own', '#/constructor'],
+    ['a route without its "#/"', '#pages-sub-order/app/index'],
+  ])('an address with %s preloads what the entry page needs (here nothing)', (_, hash) => {
+    expect(linksFor(hash)).toEqual([])
   })
 })
 

@@ -2,13 +2,13 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import store from '@/store'
 import { deepClone, isEmpty } from '@/lib/plain-data'
-import { enumPlugin } from '@/enums/plugin'
-import { enumIndex } from '@/enums'
-import sharedMembers from '@/mixins/global-mixins'
-import { apiRegistry } from '@/api/registry'
+import { installStartMembers } from '@/mixins/start-members'
+import type { apiRegistry } from '@/api/registry'
 import { configureHttp } from '@/lib/http'
-import { installHookMerging, preloadUi, setPageFiles, showToast, startRuntime, whenBrowserIdle, whenStartDrawn } from '@/runtime'
-import { EAGER_PAGE_FILES, LAZY_PAGE_FILES } from './page-files'
+import {
+  installHookMerging, loadPageFiles, preloadUi, servedToBrowser, setPageFiles, showToast, startRuntime, whenBrowserIdle, whenStartDrawn,
+} from '@/runtime'
+import { EAGER_PAGE_FILES, LANDING_PAGE_FILES } from './entry-page-file'
 import { installRuntimeControls } from '@/runtime/controls'
 import { installDeviceControls } from '@/runtime/services/controls'
 import '@/runtime/runtime.css'
@@ -34,14 +34,9 @@ configureHttp({
 app.config.globalProperties.$deepClone = deepClone
 app.config.globalProperties.$isEmpty = isEmpty
 app.config.globalProperties.$toast = (text: string) => showToast({ title: text, icon: 'none', duration: 1500 })
-// the enumerations' labels, looked up by value
-app.use(enumPlugin, { enumInfo: enumIndex })
-// the shared page members (native bridge, opening links, waybill helpers); a page's own
-// member of the same name wins
-app.use(sharedMembers)
-// the API objects by name, reachable from every page and component
-app.config.globalProperties.$api = apiRegistry
-app.provide('apiRegistry', apiRegistry)
+// the shared members of the first page (opening links, the page's bridge state); the others
+// come with the rest of the app's code
+installStartMembers(app)
 
 // the runtime and device controls of development builds and browser tests
 if (__DEV_CONTROLS__) {
@@ -49,13 +44,24 @@ if (__DEV_CONTROLS__) {
   installDeviceControls()
 }
 
-// the page components the runtime opens by route
-setPageFiles({ lazy: LAZY_PAGE_FILES, eager: EAGER_PAGE_FILES })
+// the page components the runtime opens by route: the entry page and the shared pages' loaders
+// now, the others with the rest of the app's code, which they wait for (the enumerations, the bridge, …)
+setPageFiles({
+  eager: EAGER_PAGE_FILES,
+  lazy: LANDING_PAGE_FILES,
+  rest: () => import('./app-rest').then(({ installRest }) => installRest(app)),
+})
 
 // mount, then start the runtime: it calls App's launch handler, then its show handler;
-// once the first page is usable, the code of what start-up did not draw comes while idle
+// once the first page is usable, the rest of the app's code comes, then while idle the UI's.
+// A shared page opened in a browser loads only what it draws.
 const root = app.mount('#app')
-void startRuntime(root).then(whenStartDrawn).then(() => whenBrowserIdle(preloadUi))
+void startRuntime(root)
+  .then(whenStartDrawn)
+  .then(() => {
+    if (servedToBrowser()) return
+    whenBrowserIdle(() => void loadPageFiles().catch(() => undefined).then(() => whenBrowserIdle(preloadUi)))
+  })
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -30,7 +30,7 @@ export {
   type PageInstanceInfo,
 } from './navigation'
 export { pageElementOf } from './page-element'
-export { setPageFiles } from './page-loader'
+export { setPageFiles, loadPageFiles } from './page-loader'
 export { whenBrowserIdle } from './idle'
 export { servedToBrowser, browserUserAgent, setBrowserAddress } from './browser'
 export { pageInCharge, outlive, answering, isPageGone, onPageGone, keepOwner } from './page-life'

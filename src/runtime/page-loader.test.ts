@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { PAGES } from '@/pages'
-import { EAGER_PAGE_FILES, LAZY_PAGE_FILES } from '@/page-files'
+import { EAGER_PAGE_FILES, LANDING_PAGE_FILES, LAZY_PAGE_FILES } from '@/page-files'
 import { hasPageFile, loadPage, setPageFiles } from './page-loader'
 
 describe('the page files', () => {
-  beforeAll(() => setPageFiles({ lazy: LAZY_PAGE_FILES, eager: EAGER_PAGE_FILES }))
+  beforeAll(() => setPageFiles({ lazy: { ...LANDING_PAGE_FILES, ...LAZY_PAGE_FILES }, eager: EAGER_PAGE_FILES }))
 
   it('every route of the page table has its own page file', () => {
     expect(PAGES.filter((p) => !hasPageFile(p.path)).map((p) => p.path)).toEqual([])
@@ -14,6 +14,12 @@ describe('the page files', () => {
     expect(await loadPage(PAGES[0].path)()).toBe(Object.values(EAGER_PAGE_FILES)[0])
     expect(Object.keys(LAZY_PAGE_FILES).some((f) => f.includes(PAGES[0].path))).toBe(false)
     expect(await loadPage('pages/notice/index')()).toMatchObject({ name: expect.any(String) })
+  })
+
+  it('the shared pages\' loaders are the start-up code\'s, one for each page a browser opens alone', () => {
+    const routes = Object.keys(LANDING_PAGE_FILES).map((f) => f.replace(/^\.\//, '').replace(/\.vue$/, ''))
+    expect(routes.sort()).toEqual(PAGES.filter((p) => p.browser).map((p) => p.path).sort())
+    expect(routes.some((r) => Object.keys(LAZY_PAGE_FILES).some((f) => f.includes(r)))).toBe(false)
   })
 
   it('an unknown route fails to load instead of drawing something else', async () => {

@@ -27,14 +27,15 @@ export function guardTaps(doc: Document): void {
 
   doc.addEventListener('animationstart', (ev) => {
     const t = ev.target
-    if (t instanceof Element && t.classList.contains('van-overlay')) overlayShown.set(t, performance.now())
+    if (t instanceof Element && t.classList.contains('van-overlay')) overlayShown.set(t, ev.timeStamp)
   }, true)
 
   doc.addEventListener('click', (ev) => {
     const target = ev.target
     if (!(target instanceof Element) || !isFinger(ev)) return
-    // the page's own clock, as the app's timers keep it (an event's time stamp does not follow it)
-    const now = performance.now()
+    // when the finger tapped, not when a busy page got round to it: a quick second tap that waited behind
+    // the first one's work is still the same finger, and a late first tap does not eat a deliberate second
+    const now = ev.timeStamp
     const drop = () => {
       ev.stopImmediatePropagation()
       ev.preventDefault()

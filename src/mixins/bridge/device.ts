@@ -1,5 +1,5 @@
-import { markRaw, type ComponentPublicInstance } from 'vue'
-import { createMessageHand, getMainActivity, newWayBillHelper, performSelector, type MessageHand } from '@/native'
+import type { ComponentPublicInstance } from 'vue'
+import { getMainActivity, newWayBillHelper, performSelector, type MessageHand } from '@/native'
 import { getSystemInfoSync, pageElementOf } from '@/runtime'
 import { deepClone, isEmpty } from '@/lib/plain-data'
 import { log, logError, maskSecrets } from '@/lib/log'
@@ -22,17 +22,6 @@ export const bridgeFlags: { [K in keyof BridgeFlags]: () => BridgeFlags[K] } = {
   sdkInitFlag: () => store.getters.sdkInitFlag || '',
   iosAuditFlag: () => store.getters.iosAuditFlag,
   androidAuditFlag: () => store.getters.androidAuditFlag,
-}
-
-/** The page's own iOS object; none on Android. Kept raw: it is a native object, not state. */
-export function makeMessageHand(): MessageHand | null {
-  try {
-    const hand = createMessageHand()
-    return hand ? markRaw(hand) : null
-  } catch (e) {
-    reportNativeFailure('创建MessageHand', e)
-    return null
-  }
 }
 
 /** The page's object, or an error that the failure convention reports. */

@@ -1,5 +1,5 @@
-import type { App, ComponentPublicInstance } from 'vue'
-import { bridgeFlags, bridgeValues, deviceMethods, makeMessageHand } from './device'
+import type { App } from 'vue'
+import { deviceMethods } from './device'
 import type { BridgeHost, BridgeMethods } from './host'
 import { permissionMethods } from './permissions'
 import { supervisionMethods } from './supervision'
@@ -9,6 +9,7 @@ export type { BridgeData, BridgeFlags, BridgeHost, BridgeMembers, BridgeMethods,
 export { dialCustomerService } from './dial'
 export { toShippingNoteInfo } from './shipping-note'
 export { ENVIRONMENT, bridgeFlags, bridgeValues } from './device'
+export { bridgePageHooks, makeMessageHand } from './page-hand'
 
 export const bridgeMethods = {
   ...deviceMethods,
@@ -18,24 +19,9 @@ export const bridgeMethods = {
 } satisfies { [K in keyof BridgeMethods]: (this: BridgeHost, ...args: Parameters<BridgeMethods[K]>) => ReturnType<BridgeMethods[K]> }
 
 /**
- * The bridge on the app's global properties: every page and component reads the same methods,
- * values and flags, and none holds a copy. The methods run with the caller as `this`.
+ * The bridge's methods on the app's global properties: every page and component reads the same
+ * methods, and none holds a copy. The methods run with the caller as `this`.
  */
 export function installBridge(app: App): void {
-  const shared = app.config.globalProperties
-  Object.assign(shared, bridgeValues(), bridgeMethods)
-  for (const [name, get] of Object.entries(bridgeFlags)) {
-    // a getter without a setter: read-only, and it follows the store
-    Object.defineProperty(shared, name, { get, enumerable: true, configurable: true })
-  }
-}
-
-/** The one piece of state a page holds of its own: made when the page loads, before its own load handler. */
-export const bridgePageHooks = {
-  onLoad(this: BridgeHost & ComponentPublicInstance) {
-    // a page that declares its own keeps it
-    const { $data, $props, $options: { methods, computed } } = this
-    const { setupState } = this.$ as unknown as { setupState: object }
-    if (![$data, $props, setupState, methods, computed].some((own) => own && 'messageHand' in own)) this.messageHand = makeMessageHand()
-  },
+  Object.assign(app.config.globalProperties, bridgeMethods)
 }
