@@ -129,6 +129,42 @@ test.describe('the vehicle list', () => {
   })
 })
 
+/** The colours near the box's top-left corner (3 px in) and at its middle, as drawn on the screen. */
+async function cornerAndMiddle(page: Page, box: ReturnType<Page['locator']>): Promise<[string, string]> {
+  const shot = (await box.screenshot({ animations: 'disabled' })).toString('base64')
+  return page.evaluate(async (png) => {
+    const img = new Image()
+    img.src = `data:image/png;base64,${png}`
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.width
+    canvas.height = img.height
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    const at = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data).join(',')
+    const inset = Math.round(3 * devicePixelRatio)
+    return [at(inset, inset), at(Math.floor(img.width / 2), inset)] as [string, string]
+  }, shot)
+}
+
+test.describe('the plate search box', () => {
+  // both searches draw the square field (a 2 px radius): its grey reaches into the corner
+  for (const [name, open] of [
+    ['vehicle-search', (page: Page) => topPage(page).getByTestId('vehicle-new').click()],
+    ['bracket-search', (page: Page) => card(page, '冀H24680').getByTestId('vehicle-relate').click()],
+  ] as const) {
+    test(`${name}: the plate field has square corners`, async ({ page, standIn }) => {
+      await openOnHome(page, standIn, `/${LIST}`)
+      await open(page)
+      const box = topPage(page).getByTestId(`${name}-popup`).locator('.van-search__content')
+      await expect(box).toBeVisible()
+      await settled(page)
+      const [corner, middle] = await cornerAndMiddle(page, box)
+      expect(corner).toBe(middle)
+    })
+  }
+})
+
 test.describe('the vehicle search popup', () => {
   test('checks, the found vehicle\'s buttons by state, and none found', async ({ page, standIn }) => {
     await openOnHome(page, standIn, `/${LIST}`)
