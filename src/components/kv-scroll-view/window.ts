@@ -54,3 +54,23 @@ export function rowWindow(heights: ReadonlyArray<number | undefined>, estimate: 
   for (let i = end; i < n; i++) after += heights[i] ?? mean
   return { start, end: Math.max(end, start + 1), before, after }
 }
+
+/** The space of the rows before `start` and from `end` on, rows not measured counted as in `rowWindow`. */
+export function spaceAround(heights: ReadonlyArray<number | undefined>, estimate: number, start: number, end: number): { before: number; after: number } {
+  let sum = 0
+  let count = 0
+  for (const h of heights) {
+    if (h !== undefined) {
+      sum += h
+      count++
+    }
+  }
+  const mean = count ? sum / count : estimate
+  let before = 0
+  let after = 0
+  for (let i = 0; i < heights.length; i++) {
+    if (i < start) before += heights[i] ?? mean
+    else if (i >= end) after += heights[i] ?? mean
+  }
+  return { before, after }
+}
