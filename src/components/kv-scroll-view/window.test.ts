@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowWindow } from './window'
+import { rowWindow, spaceAround } from './window'
 
 const rows = (n: number, h: number | undefined) => Array.from({ length: n }, () => h)
 
@@ -32,5 +32,12 @@ describe('the rows drawn of a long list', () => {
       expect(w.before).toBeLessThanOrEqual(Math.max(0, top))
       expect(w.before + drawn).toBeGreaterThanOrEqual(Math.min(total, top + 812))
     }
+  })
+
+  it('gives the space around rows kept in place, unmeasured rows counted as in the window', () => {
+    const mixed = [...rows(10, 200), ...rows(90, undefined)]
+    expect(spaceAround(mixed, 150, 5, 20)).toEqual({ before: 1000, after: 80 * 200 })
+    expect(spaceAround(rows(10, undefined), 150, 0, 10)).toEqual({ before: 0, after: 0 })
+    expect(spaceAround(rows(10, undefined), 150, 2, 4)).toEqual({ before: 300, after: 900 })
   })
 })
