@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
 const fake = vi.hoisted(() => {
   const events: string[] = []
@@ -293,7 +294,7 @@ describe('an answer for a page that has gone', () => {
     markPageGone(41)
     markPageGone(42)
     release({ statusCode: 200, data: { code: 1, msg: '不该看见' }, header: {} })
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(answered).toEqual(['refused:failed'])
     expect(fake.showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(['出错了'])
   })
@@ -315,7 +316,7 @@ describe('an answer for a page that has gone', () => {
       setNetworkType('wifi')
       markPageGone(52)
       release({ statusCode: 200, data: { code: 0, data: {} }, header: {} })
-      await new Promise((r) => setTimeout(r, 0))
+      await flushPromises()
       expect(answered).toEqual(['ok'])
     } finally {
       stop()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { answering, isPageGone, keepOwner, markPageGone, onPageGone, outlive, pageInCharge, runAsPage, setTopPageSource } from './page-life'
 
 describe('the page in charge of the work running now', () => {
@@ -11,12 +11,18 @@ describe('the page in charge of the work running now', () => {
   })
 
   it('the continuation of an answer belongs to the page that asked, for the rest of the turn', async () => {
-    setTopPageSource(() => 3)
-    answering(6)
-    await Promise.resolve()
-    expect(pageInCharge()).toBe(6)
-    await new Promise((r) => setTimeout(r, 0))
-    expect(pageInCharge()).toBe(3)
+    vi.useFakeTimers()
+    try {
+      setTopPageSource(() => 3)
+      answering(6)
+      await Promise.resolve()
+      expect(pageInCharge()).toBe(6)
+      // the next task: the answer's turn has ended
+      vi.runOnlyPendingTimers()
+      expect(pageInCharge()).toBe(3)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a page that has unloaded is gone, and its listeners are told once', () => {
