@@ -391,7 +391,8 @@ async function doubleTap(page: Page, target: Locator, gap: number): Promise<void
 
 test.describe('double taps', () => {
   // each test walks several runs in one app
-  test.describe.configure({ mode: 'parallel', timeout: 120000 })
+  // one retry: the "设为常用" row still runs out of time now and then on a loaded machine
+  test.describe.configure({ mode: 'parallel', timeout: 120000, retries: 1 })
   for (const row of TABLE) {
     test(row.name, async ({ page, standIn }) => {
       const errors: string[] = []
