@@ -15,6 +15,8 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
 // heap figures after this many open/close cycles of a page
 const HEAP_AT = [1, 50, 100, 500]
 const SCROLL_ROWS = 1000
+// `BENCH_ONLY=start,landing` (any of start, heap, landing, scroll) measures only those figures, for a quick look
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,heap,landing,scroll').split(',').map((s) => s.trim()).filter(Boolean))
 const PHONE_FIELD = 'input[placeholder="请输入手机号"]'
 // the shared waybill page, as a browser opens it from a shared address
 const LANDING_ROUTE = 'pages-sub-order/app/index?waybillId=1011'
@@ -364,7 +366,7 @@ async function main() {
     // loads to ready: the median of each figure over the runs, so one run's late prefetch does not decide it
     const appRuns = []
     const baseRuns = []
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; ONLY.has('start') && i < RUNS; i++) {
       const a = await coldStart(browser, app, 'app')
       results.app.cold.push(a.ms)
       await switchToPasswordMode(a.page)
@@ -384,27 +386,27 @@ async function main() {
       await b.context.close()
     }
 
-    const medianLoads = (runs) => Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]))
+    const medianLoads = (runs) => (runs.length ? Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))])) : {})
     const appLoads = medianLoads(appRuns)
     const baseLoads = medianLoads(baseRuns)
 
     // memory: open and close a page again and again
-    const heap = await heapCycles(browser, app)
+    const heap = ONLY.has('heap') ? await heapCycles(browser, app) : {}
     // the same with V8's optimising compilers off: the code they add over time is not a leak,
     // and without it what the app keeps per cycle stands alone
     const plain = await chromium.launch({ executablePath: chromiumPath(), args: [...ARGS, '--js-flags=--no-opt --no-maglev --no-sparkplug'] })
-    const heapPlain = await heapCycles(plain, app).finally(() => plain.close())
+    const heapPlain = ONLY.has('heap') ? await heapCycles(plain, app).finally(() => plain.close()) : (await plain.close(), {})
 
     // the shared waybill page opened in a browser, against the bare page
     const landing = { app: [], baseline: [] }
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; ONLY.has('landing') && i < RUNS; i++) {
       landing.app.push(await firstPaint(browser, `${app.url}/#/${LANDING_ROUTE}`))
       landing.baseline.push(await firstPaint(browser, `${base.url}/`))
     }
 
     // long lists: the waybill tab's cards and the balance records
     const scrolls = {}
-    for (const [name, list] of Object.entries(SCROLL_LISTS)) {
+    for (const [name, list] of ONLY.has('scroll') ? Object.entries(SCROLL_LISTS) : []) {
       scrolls[name] = await scrollList(browser, app, list).catch((e) => {
         console.warn(`scroll figure of ${list.label} skipped:`, e.message)
         return null
@@ -449,7 +451,7 @@ async function main() {
       ['JS heap 100 → 500, no optimising JIT', `${kb(heapPlain[500] - heapPlain[100])}`, `at 100 ${kb(heapPlain[100])}`, ratio(heapPlain[500], heapPlain[100])],
     ]
     rows.push(['landing page first paint', ms(A.landingFirstPaintMs), `bare ${ms(report.baseline.firstPaintMs)}`, ratio(A.landingFirstPaintMs, report.baseline.firstPaintMs)])
-    for (const [name, list] of Object.entries(SCROLL_LISTS)) {
+    for (const [name, list] of ONLY.has('scroll') ? Object.entries(SCROLL_LISTS) : []) {
       const sc = scrolls[name]
       if (sc) {
         rows.push([`scroll ${sc.cards} ${list.label}: p95 frame`, `${percentile(sc.frames, 95).toFixed(1)} ms`, 'budget 16.7 ms', ratio(percentile(sc.frames, 95), 1000 / 60)])
@@ -461,10 +463,12 @@ async function main() {
     console.log(`\nmedian of ${RUNS} runs, CPU ÷${CPU_SLOWDOWN}, slow 4G (heap and scroll: unthrottled network)\n`)
     const W = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => String(r[i]).length), 8) + 2)
     console.log(['figure', 'app', 'reference', 'ratio'].map((h, i) => h.padEnd(W[i])).join(''))
-    for (const r of rows) console.log(r.map((c, i) => String(c).padEnd(W[i])).join(''))
+    // figures not measured this time (BENCH_ONLY) are left out
+    for (const r of rows.filter((r) => !/NaN|undefined/.test(r[1]))) console.log(r.map((c, i) => String(c).padEnd(W[i])).join(''))
     mkdirSync(join(ROOT, 'bench-results'), { recursive: true })
-    writeFileSync(join(ROOT, 'bench-results', 'bench.json'), JSON.stringify(report, null, 2))
-    console.log('\nwritten to bench-results/bench.json')
+    const file = process.env.BENCH_ONLY ? 'bench-partial.json' : 'bench.json'
+    writeFileSync(join(ROOT, 'bench-results', file), JSON.stringify(report, null, 2))
+    console.log(`\nwritten to bench-results/${file}`)
   } finally {
     await browser.close()
     await new Promise((r) => app.server.httpServer.close(r))

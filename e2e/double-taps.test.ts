@@ -391,8 +391,7 @@ async function doubleTap(page: Page, target: Locator, gap: number): Promise<void
 
 test.describe('double taps', () => {
   // each test walks several runs in one app
-  // one retry: the "设为常用" row still runs out of time now and then on a loaded machine
-  test.describe.configure({ mode: 'parallel', timeout: 120000, retries: 1 })
+  test.describe.configure({ mode: 'parallel', timeout: 120000 })
   for (const row of TABLE) {
     test(row.name, async ({ page, standIn }) => {
       const errors: string[] = []
@@ -411,6 +410,9 @@ test.describe('double taps', () => {
           await go(page, 'reLaunch', `/${HOME}`)
           await settled(page)
           const target = await row.reach(page)
+          // the page's own loads have answered before any answer is held: a held load would time out
+          await expect(target).toBeVisible()
+          await settled(page)
           await standIn.clearLog()
           const before = { dialled: (await deviceState(page)).services.dialled.length }
           const hold = answers === 'held' ? await holdAnswers(page) : null
