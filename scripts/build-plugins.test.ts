@@ -56,6 +56,19 @@ describe('preloads of the first page', () => {
     })
   })
 
+  it('of a build of its own take its entry too, and gather several modules\' files once', () => {
+    const own = {
+      'start.js': chunk('start.js', ['vue.js'], [], { isEntry: true, facadeModuleId: '/src/start.ts' }),
+      'vue.js': chunk('vue.js', [], ['start.css']),
+      'page.js': chunk('page.js', ['vue.js'], ['page.css'], { facadeModuleId: '/src/page.vue' }),
+    }
+    expect(pagePreloads(own, ['/src/start.ts', '/src/page.vue'], { entries: true })).toEqual({
+      scripts: ['start.js', 'vue.js', 'page.js'],
+      styles: ['start.css', 'page.css'],
+    })
+    expect(pagePreloads(own, ['/src/start.ts', '/src/page.vue']).scripts).toEqual(['page.js', 'vue.js'])
+  })
+
   it('are none for a page the build does not hold', () => {
     expect(pagePreloads(bundle, '/src/missing.vue')).toEqual({ scripts: [], styles: [] })
   })

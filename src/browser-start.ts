@@ -1,5 +1,6 @@
-import { createApp, type Component } from 'vue'
+import { createApp } from 'vue'
 import BrowserApp from './BrowserApp.vue'
+import { BROWSER_EAGER_FILES, BROWSER_LAZY_FILES } from './browser-page-files'
 import { BROWSER_PAGES_WITH_STORE } from '@/pages'
 import { deepClone, isEmpty } from '@/lib/plain-data'
 import { bridgeValues } from '@/mixins/bridge/values'
@@ -8,7 +9,6 @@ import { installHookMerging } from '@/runtime/hooks'
 import { startRuntime } from '@/runtime/navigation'
 import { setPageFiles } from '@/runtime/page-loader'
 import { showToast } from '@/runtime/ui'
-import { LANDING_PAGE_FILES } from './landing-page-files'
 import '@/runtime/runtime.css'
 import '@/styles/theme.css'
 import '@/styles/palette.css'
@@ -18,10 +18,6 @@ import '@/styles/palette.css'
 // login page, the native library or the other pages' loaders (the page leaves for other addresses,
 // never for a page of the app). The order pages read the store and ask the server: they start with
 // both, as the app's start hands them over.
-
-// The shared waybill reads neither and is small: it comes with this start, so it waits for no file
-// of its own. The order pages' code is fetched when the address names one.
-const WITH_START = import.meta.glob('./pages-sub-order/app/index.vue', { eager: true, import: 'default' })
 async function start(): Promise<void> {
   const landing = browserLanding(location.hash)
   const withStore = landing !== null && BROWSER_PAGES_WITH_STORE.includes(landing.route)
@@ -41,7 +37,7 @@ async function start(): Promise<void> {
     runtime.installRuntimeControls()
     device.installDeviceControls()
   }
-  setPageFiles({ eager: WITH_START as Record<string, Component>, lazy: LANDING_PAGE_FILES })
+  setPageFiles({ eager: BROWSER_EAGER_FILES, lazy: BROWSER_LAZY_FILES })
   await startRuntime(app.mount('#app'))
 }
 
