@@ -14,10 +14,10 @@ import '@/styles/theme.css'
 import '@/styles/palette.css'
 
 // The start of a shared page opened in a browser by its address: the page runtime draws that page
-// alone, with only what it reads. None of the app's start-up code is fetched: not the store, the
-// login page, the native library or the other pages' loaders (the page leaves for other addresses,
-// never for a page of the app). The order pages read the store and ask the server: they start with
-// both, as the app's start hands them over.
+// alone, with only what it reads. None of the app's start-up code is fetched: not the login page,
+// the app's launch steps or the other pages' loaders (the page leaves for other addresses, never for
+// a page of the app). The shared waybill reads no store; the order pages read it and ask the server:
+// they start with the store and the HTTP layer, handed over as the app's start does.
 async function start(): Promise<void> {
   const landing = browserLanding(location.hash)
   const withStore = landing !== null && BROWSER_PAGES_WITH_STORE.includes(landing.route)
