@@ -9,6 +9,7 @@ import { standInServerPlugin } from './server/vite-plugin'
 import { vantIconFont } from './scripts/vant-icon-font'
 import { startPagePreload } from './scripts/entry-page-preload'
 import { webManifest } from './scripts/web-manifest'
+import { eagerStartCompile } from './scripts/compile-hints'
 import { earlyOpenScreen, DEVICE_KEY, HTTP_CONTENT_TYPE, OPEN_SCREEN_PATH, USER_INFO_KEY } from './scripts/early-open-screen'
 import { followFont } from './scripts/postcss-follow-font'
 import { ENTRY_PAGE, PAGES } from './src/pages'
@@ -52,6 +53,8 @@ export default defineConfig(({ mode }) => {
     ...(devControls ? [] : [noDevtoolsInProduction()]),
     vantIconFont(),
     webManifest(),
+    // the start-up file compiled as it comes down, not function by function as it runs
+    eagerStartCompile(),
     // the code of the page the address draws first, preloaded beside the start-up code
     startPagePreload(`src/${ENTRY_PAGE}.vue`, LANDING_PAGES.map((p) => ({ route: p.path, file: `src/${p.path}.vue` }))),
     // the splash list, asked for by the page while the app's code comes down

@@ -9,6 +9,7 @@ import { STORAGE_KEYS } from '@/lib/storage-keys'
 import { SIM_STORAGE_KEY } from '@/native/sim'
 import { PIC_LOCATION_ENUM } from '@/enums/picture'
 import { followFontLengths } from './postcss-follow-font'
+import { COMPILE_HINT, eagerStartCompile } from './compile-hints'
 
 const ICON_CSS = readFileSync(new URL('../node_modules/vant/es/icon/index.css', import.meta.url), 'utf8')
 
@@ -177,5 +178,35 @@ describe('text lengths that follow the font-size setting', () => {
     ['var(--frpx-like)', 'var(--frpx-like)'],
   ])('%s becomes %s', (value, out) => {
     expect(followFontLengths(value)).toBe(out)
+  })
+})
+
+describe('the start-up file marked for compiling as it comes down', () => {
+  const bundleOf = () => ({
+    'index.js': { type: 'chunk', fileName: 'index.js', isEntry: true, code: 'const __vite__mapDeps=(i)=>i;\nrun();\n', map: { mappings: ';AAAA' } },
+    'index.js.map': { type: 'asset', fileName: 'index.js.map', source: JSON.stringify({ version: 3, sources: ['main.ts'], mappings: ';AAAA' }) },
+    'page.js': { type: 'chunk', fileName: 'page.js', isEntry: false, code: 'export const a=1;\n', map: null },
+  })
+  const generate = (bundle: ReturnType<typeof bundleOf>) => {
+    const hook = eagerStartCompile().generateBundle as { order: string; handler: (o: unknown, b: unknown) => void }
+    expect(hook.order).toBe('post')
+    hook.handler({}, bundle)
+  }
+
+  it('puts the mark on the first line of the entry alone, and its source map one line down', () => {
+    const bundle = bundleOf()
+    generate(bundle)
+    expect(bundle['index.js'].code).toBe(`${COMPILE_HINT}\nconst __vite__mapDeps=(i)=>i;\nrun();\n`)
+    expect(bundle['index.js'].map.mappings).toBe(';;AAAA')
+    expect(JSON.parse(bundle['index.js.map'].source)).toEqual({ version: 3, sources: ['main.ts'], mappings: ';;AAAA' })
+    expect(bundle['page.js'].code).toBe('export const a=1;\n')
+  })
+
+  it('marks an entry once, however often the step runs', () => {
+    const bundle = bundleOf()
+    generate(bundle)
+    generate(bundle)
+    expect(bundle['index.js'].code.split(COMPILE_HINT)).toHaveLength(2)
+    expect(bundle['index.js'].map.mappings).toBe(';;AAAA')
   })
 })
