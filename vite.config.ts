@@ -12,7 +12,7 @@ import { webManifest } from './scripts/web-manifest'
 import { eagerStartCompile } from './scripts/compile-hints'
 import { earlyOpenScreen, DEVICE_KEY, HTTP_CONTENT_TYPE, OPEN_SCREEN_PATH, USER_INFO_KEY } from './scripts/early-open-screen'
 import { followFont } from './scripts/postcss-follow-font'
-import { ENTRY_PAGE, PAGES } from './src/pages'
+import { ENTRY_NEXT_PAGES, ENTRY_PAGE, PAGES } from './src/pages'
 
 // Every kit module and its style, bundled once when the dev server starts: a page that
 // first uses a component must not make the dev server re-bundle and reload the app.
@@ -53,8 +53,9 @@ export default defineConfig(({ mode }) => {
     ...(devControls ? [] : [noDevtoolsInProduction()]),
     vantIconFont(),
     webManifest(),
-    // the start-up file compiled as it comes down, not function by function as it runs
-    eagerStartCompile(),
+    // the start-up file, and the code of the pages the entry page opens next, compiled as it comes
+    // down, not function by function as it runs
+    eagerStartCompile(ENTRY_NEXT_PAGES.map((route) => `src${route}.vue`)),
     // the code of the page the address draws first, preloaded beside the start-up code
     startPagePreload(`src/${ENTRY_PAGE}.vue`, LANDING_PAGES.map((p) => ({ route: p.path, file: `src/${p.path}.vue` }))),
     // the splash list, asked for by the page while the app's code comes down

@@ -1,8 +1,11 @@
+import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { pagePreloads } from './entry-page-preload'
 
-// Nearly all of the start-up file runs before the login form is usable. Left to itself, the
-// engine compiles each function on the main thread when it is first called; marked, it compiles
-// the whole file as it comes down, off the main thread.
+// Nearly all of the start-up file runs before the login form is usable, and the code of the pages
+// the form opens next comes while idle to be drawn on the first tap. Left to itself, the engine
+// compiles each function on the main thread when it is first called; marked, it compiles the
+// whole file as it comes down, off the main thread.
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
 /** The code marked for eager compilation: the mark must stand on the first line. */
@@ -16,17 +19,33 @@ export function mapOneLineDown(map: string): string {
   return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` })
 }
 
-/** Marks the entry chunk, once the build's own steps have written its first lines. */
-export function eagerStartCompile(): Plugin {
+type Bundle = Parameters<Extract<NonNullable<Plugin['generateBundle']>, { handler: unknown }>['handler']>[1]
+
+/**
+ * Marks the entry chunk and the chunks of the given page files (with what they import, as the
+ * project root names them), once the build's own steps have written them.
+ */
+export function eagerStartCompile(nextPages: string[] = []): Plugin {
+  let root = ''
+  const marked = (bundle: Bundle): Set<string> => {
+    const files = new Set<string>()
+    for (const file of Object.values(bundle)) if (file.type === 'chunk' && file.isEntry) files.add(file.fileName)
+    for (const page of nextPages) for (const f of pagePreloads(bundle as never, resolve(root, page)).scripts) files.add(f)
+    return files
+  }
   return {
     name: 'eager-start-compile',
     apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
     generateBundle: {
       // after the build's own steps, which put the preload map at the top of the entry
       order: 'post',
       handler(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || !file.isEntry || file.code.startsWith(COMPILE_HINT)) continue
+        for (const name of marked(bundle)) {
+          const file = bundle[name]
+          if (file?.type !== 'chunk' || file.code.startsWith(COMPILE_HINT)) continue
           file.code = withCompileHint(file.code)
           const map = bundle[`${file.fileName}.map`]
           if (map?.type === 'asset') map.source = mapOneLineDown(String(map.source))
