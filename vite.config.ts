@@ -10,9 +10,10 @@ import { vantIconFont } from './scripts/vant-icon-font'
 import { startPagePreload } from './scripts/entry-page-preload'
 import { browserStartBuild, inBrowserStartBuild } from './scripts/browser-start-build'
 import { webManifest } from './scripts/web-manifest'
+import { eagerStartCompile } from './scripts/compile-hints'
 import { earlyOpenScreen, DEVICE_KEY, HTTP_CONTENT_TYPE, OPEN_SCREEN_PATH, USER_INFO_KEY } from './scripts/early-open-screen'
 import { followFont } from './scripts/postcss-follow-font'
-import { BROWSER_PAGES_WITH_STORE, ENTRY_PAGE, PAGES } from './src/pages'
+import { BROWSER_PAGES_WITH_STORE, ENTRY_NEXT_PAGES, ENTRY_PAGE, PAGES } from './src/pages'
 
 // Every kit module and its style, bundled once when the dev server starts: a page that
 // first uses a component must not make the dev server re-bundle and reload the app.
@@ -55,6 +56,9 @@ export default defineConfig(({ mode }) => {
     ...(devControls ? [] : [noDevtoolsInProduction()]),
     vantIconFont(),
     webManifest(),
+    // the start-up code (the app's, the shared pages'), and that of the pages the entry page opens next, compiled as it comes
+    // down, not function by function as it runs
+    eagerStartCompile(['src/main.ts', 'src/browser-start.ts', ...ENTRY_NEXT_PAGES.map((route) => `src${route}.vue`)]),
     ...(browserStart ? [browserStart.plugin] : []),
     // the code of the start the address chooses and of the page it draws first, preloaded beside the page's first module
     startPagePreload({

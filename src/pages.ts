@@ -114,6 +114,9 @@ export const ENTRY_PAGE = PAGES[0].path
  */
 export const BROWSER_PAGES_WITH_STORE: readonly string[] = ['pages-sub-order/app/order', 'pages-sub-order/app/tms-order']
 
+/** The pages a driver opens from the entry page: their code comes while idle, not on the first tap. */
+export const ENTRY_NEXT_PAGES: readonly Route[] = ['/pages-sub-my/forgot-pwd/index', '/pages-sub-my/protocol/index', '/pages/home/index']
+
 export const TAB_BAR = {
   color: '#7A7E83',
   selectedColor: KIT_PRIMARY_COLOR,
