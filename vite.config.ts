@@ -8,10 +8,12 @@ import { readdirSync, existsSync } from 'node:fs'
 import { standInServerPlugin } from './server/vite-plugin'
 import { vantIconFont } from './scripts/vant-icon-font'
 import { startPagePreload } from './scripts/entry-page-preload'
+import { browserStartBuild, inBrowserStartBuild } from './scripts/browser-start-build'
 import { webManifest } from './scripts/web-manifest'
+import { eagerStartCompile } from './scripts/compile-hints'
 import { earlyOpenScreen, DEVICE_KEY, HTTP_CONTENT_TYPE, OPEN_SCREEN_PATH, USER_INFO_KEY } from './scripts/early-open-screen'
 import { followFont } from './scripts/postcss-follow-font'
-import { ENTRY_PAGE, PAGES } from './src/pages'
+import { BROWSER_PAGES_WITH_STORE, ENTRY_NEXT_PAGES, ENTRY_PAGE, PAGES } from './src/pages'
 
 // Every kit module and its style, bundled once when the dev server starts: a page that
 // first uses a component must not make the dev server re-bundle and reload the app.
@@ -47,13 +49,27 @@ const LANDING_PAGES = PAGES.filter((p) => p.browser)
 
 export default defineConfig(({ mode }) => {
   const devControls = mode !== 'production'
+  // the shared pages' start, built apart from the app (inside that build: left out)
+  const browserStart = inBrowserStartBuild() ? null : browserStartBuild('src/browser-page.ts', fileURLToPath(import.meta.url))
   const plugins: Plugin[] = [
     vue(),
     ...(devControls ? [] : [noDevtoolsInProduction()]),
     vantIconFont(),
     webManifest(),
-    // the code of the page the address draws first, preloaded beside the start-up code
-    startPagePreload(`src/${ENTRY_PAGE}.vue`, LANDING_PAGES.map((p) => ({ route: p.path, file: `src/${p.path}.vue` }))),
+    // the start-up code (the app's, the shared pages'), and that of the pages the entry page opens next, compiled as it comes
+    // down, not function by function as it runs
+    eagerStartCompile(['src/main.ts', 'src/browser-start.ts', ...ENTRY_NEXT_PAGES.map((route) => `src${route}.vue`)]),
+    ...(browserStart ? [browserStart.plugin] : []),
+    // the code of the start the address chooses and of the page it draws first, preloaded beside the page's first module
+    startPagePreload({
+      app: 'src/main.ts',
+      entryPage: `src/${ENTRY_PAGE}.vue`,
+      browserEntry: 'src/browser-page.ts',
+      browserStart: 'src/browser-start.ts',
+      browserState: 'src/browser-app-state.ts',
+      landing: LANDING_PAGES.map((p) => ({ route: p.path, file: `src/${p.path}.vue`, withStore: BROWSER_PAGES_WITH_STORE.includes(p.path) })),
+      browserBundle: () => browserStart?.bundle() ?? null,
+    }),
     // the splash list, asked for by the page while the app's code comes down
     earlyOpenScreen(() => ({
       appUrl: process.env.APP_URL ?? '',

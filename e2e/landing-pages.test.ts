@@ -273,6 +273,21 @@ test.describe('the shared order by its number', () => {
 })
 
 test.describe('other addresses and the app', () => {
+  // the dev server serves each module as its own file, so what a start fetches shows what it runs
+  for (const [name, address, notFetched] of [
+    ['the shared waybill', `${WAYBILL_PAGE}?waybillId=123`, ['/src/main.ts', '/src/App.vue', '/src/pages/index/login/', '/src/app-rest.ts', '/src/store/']],
+    ['the shared order', `${ORDER_PAGE}?orderId=${driverOrder}`, ['/src/main.ts', '/src/App.vue', '/src/pages/index/login/', '/src/app-rest.ts']],
+  ] as const) {
+    test(`${name} starts on its own: none of the app's start-up code is fetched`, async ({ page, standIn: _world }) => {
+      const fetched: string[] = []
+      page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+      await visit(page, address)
+      await expect(topPage(page).getByRole('button').first()).toBeVisible()
+      expect(fetched).toContain('/src/browser-start.ts')
+      for (const path of notFetched) expect(fetched.filter((f) => f.startsWith(path)), path).toEqual([])
+    })
+  }
+
   test.describe('a token in a shared page\'s address', () => {
     for (const [name, address] of [
       ['before its "#"', `/?token=shared-secret#/${WAYBILL_PAGE}?waybillId=123`],
@@ -296,10 +311,14 @@ test.describe('other addresses and the app', () => {
 
   test('any other route in the address still starts at the entry page', async ({ page, standIn: _world }) => {
     await page.addInitScript(() => { window.__RUNTIME_CONFIG__ = { holdBrowserAddress: true } })
+    const fetched: string[] = []
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
     await page.goto(`/#/pages-sub-order-new/order-detail/order-detail?orderId=${driverOrder}`)
     await page.waitForFunction(() => (window.__runtime?.stack().length ?? 0) > 0)
     expect(await stack(page)).toEqual(['pages/index/login/index'])
     expect(await page.evaluate(() => window.__runtime!.servedToBrowser())).toBe(false)
+    expect(fetched).toContain('/src/main.ts')
+    expect(fetched).not.toContain('/src/browser-start.ts')
   })
 
   test('inside the app the page shows the order and leaves for nowhere', async ({ page, standIn }) => {

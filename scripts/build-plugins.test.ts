@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { dropRemoteFontSources, splitIconFont } from './vant-icon-font'
 import { pagePreloads, preloadScript } from './entry-page-preload'
@@ -9,6 +9,8 @@ import { STORAGE_KEYS } from '@/lib/storage-keys'
 import { SIM_STORAGE_KEY } from '@/native/sim'
 import { PIC_LOCATION_ENUM } from '@/enums/picture'
 import { followFontLengths } from './postcss-follow-font'
+import { COMPILE_HINT, eagerStartCompile } from './compile-hints'
+import { ENTRY_NEXT_PAGES } from '@/pages'
 
 const ICON_CSS = readFileSync(new URL('../node_modules/vant/es/icon/index.css', import.meta.url), 'utf8')
 
@@ -54,6 +56,19 @@ describe('preloads of the first page', () => {
       scripts: ['login.js', 'button.js', 'shared.js', 'field.js'],
       styles: ['login.css', 'button.css'],
     })
+  })
+
+  it('of a build of its own take its entry too, and gather several modules\' files once', () => {
+    const own = {
+      'start.js': chunk('start.js', ['vue.js'], [], { isEntry: true, facadeModuleId: '/src/start.ts' }),
+      'vue.js': chunk('vue.js', [], ['start.css']),
+      'page.js': chunk('page.js', ['vue.js'], ['page.css'], { facadeModuleId: '/src/page.vue' }),
+    }
+    expect(pagePreloads(own, ['/src/start.ts', '/src/page.vue'], { entries: true })).toEqual({
+      scripts: ['start.js', 'vue.js', 'page.js'],
+      styles: ['start.css', 'page.css'],
+    })
+    expect(pagePreloads(own, ['/src/start.ts', '/src/page.vue']).scripts).toEqual(['page.js', 'vue.js'])
   })
 
   it('are none for a page the build does not hold', () => {
@@ -177,5 +192,54 @@ describe('text lengths that follow the font-size setting', () => {
     ['var(--frpx-like)', 'var(--frpx-like)'],
   ])('%s becomes %s', (value, out) => {
     expect(followFontLengths(value)).toBe(out)
+  })
+})
+
+describe('the start-up file and the next pages\' code marked for compiling as they come down', () => {
+  const chunk = (fileName: string, extra: Record<string, unknown> = {}) => ({ type: 'chunk', fileName, isEntry: false, facadeModuleId: null, imports: [], code: `export const a=1;\n`, map: null, ...extra })
+  const bundleOf = () => ({
+    'index.js': chunk('index.js', { isEntry: true, code: 'const __vite__mapDeps=(i)=>i;\nrun();\n', map: { mappings: ';AAAA' } }),
+    'index.js.map': { type: 'asset', fileName: 'index.js.map', source: JSON.stringify({ version: 3, sources: ['main.ts'], mappings: ';AAAA' }) },
+    'next.js': chunk('next.js', { facadeModuleId: '/proj/src/pages/next.vue', imports: ['field.js', 'index.js'] }),
+    'field.js': chunk('field.js'),
+    'later.js': chunk('later.js', { facadeModuleId: '/proj/src/pages/later.vue', imports: ['field.js'] }),
+  })
+  const generate = (bundle: ReturnType<typeof bundleOf>, pages: string[] = []) => {
+    const plugin = eagerStartCompile(pages)
+    ;(plugin.configResolved as (c: unknown) => void)({ root: '/proj' })
+    const hook = plugin.generateBundle as { order: string; handler: (o: unknown, b: unknown) => void }
+    expect(hook.order).toBe('post')
+    hook.handler({}, bundle)
+  }
+  const markedFiles = (bundle: ReturnType<typeof bundleOf>) =>
+    Object.values(bundle).filter((f) => f.type === 'chunk' && (f as { code: string }).code.startsWith(COMPILE_HINT)).map((f) => f.fileName)
+
+  it('puts the mark on the first line of the entry, and its source map one line down', () => {
+    const bundle = bundleOf()
+    generate(bundle)
+    expect(bundle['index.js'].code).toBe(`${COMPILE_HINT}\nconst __vite__mapDeps=(i)=>i;\nrun();\n`)
+    expect(bundle['index.js'].map).toEqual({ mappings: ';;AAAA' })
+    expect(JSON.parse(bundle['index.js.map'].source)).toEqual({ version: 3, sources: ['main.ts'], mappings: ';;AAAA' })
+    expect(markedFiles(bundle)).toEqual(['index.js'])
+  })
+
+  it('marks a next page with what it imports, and no other page', () => {
+    const bundle = bundleOf()
+    generate(bundle, ['src/pages/next.vue'])
+    expect(markedFiles(bundle).sort()).toEqual(['field.js', 'index.js', 'next.js'])
+    expect(bundle['field.js'].code).toBe(`${COMPILE_HINT}\nexport const a=1;\n`)
+  })
+
+  it('finds the files of the entry page\'s next pages where the build looks for them', () => {
+    for (const route of ENTRY_NEXT_PAGES) expect(existsSync(new URL(`../src${route}.vue`, import.meta.url))).toBe(true)
+  })
+
+  it('marks a file once, however often the step runs', () => {
+    const bundle = bundleOf()
+    generate(bundle, ['src/pages/next.vue'])
+    generate(bundle, ['src/pages/next.vue'])
+    expect(bundle['index.js'].code.split(COMPILE_HINT)).toHaveLength(2)
+    expect(bundle['index.js'].map).toEqual({ mappings: ';;AAAA' })
+    expect(JSON.parse(bundle['index.js.map'].source).mappings).toBe(';;AAAA')
   })
 })

@@ -1,11 +1,12 @@
 import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
-// The first page's code is asked for only once the start-up code has run; preloaded from the
-// page itself, it comes down beside the start-up code instead of after it. Which page comes first
-// follows from the address: a shared page's route after the "#" draws that page alone, any other
-// address the entry page (an opening link replaces it only once it is there), so nothing is
-// fetched in vain and a shared page never waits for the entry page's code.
+// The page's first module only chooses a start by the address; the chosen start's code is asked
+// for once that module has run. Preloaded from the page itself, it comes down beside the first
+// module instead of after it. Which start follows from the address: a shared page's route after
+// the "#" starts that page alone (its own start, the page and what it reads), any other address
+// the app (its start-up code and the entry page; an opening link replaces it only once it is
+// there), so nothing is fetched in vain and a shared page never waits for the app's code.
 
 interface ChunkLike {
   type: 'chunk'
@@ -18,17 +19,19 @@ interface ChunkLike {
 }
 type BundleLike = Record<string, ChunkLike | { type: 'asset'; fileName: string }>
 
-/** The files to preload for a page module: its chunk and the chunks it imports (not the entry's), and their styles. */
-export function pagePreloads(bundle: BundleLike, pageModule: string): { scripts: string[]; styles: string[] } {
+/**
+ * The files to preload for modules (a start, a page): their chunks and the chunks these import (not
+ * the page's first module, which the page loads itself, unless `entries`: the entry of a build of
+ * its own), and their styles, in that order.
+ */
+export function pagePreloads(bundle: BundleLike, modules: string | string[], opts: { entries?: boolean } = {}): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
-  const page = chunks.find((c) => c.facadeModuleId === pageModule) ?? chunks.find((c) => c.moduleIds?.includes(pageModule))
-  if (!page) return { scripts: [], styles: [] }
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const scripts: string[] = []
   const styles: string[] = []
   const seen = new Set<string>()
   const visit = (c: ChunkLike) => {
-    if (seen.has(c.fileName) || c.isEntry) return
+    if (seen.has(c.fileName) || (c.isEntry && !opts.entries)) return
     seen.add(c.fileName)
     scripts.push(c.fileName)
     for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
@@ -37,7 +40,10 @@ export function pagePreloads(bundle: BundleLike, pageModule: string): { scripts:
       if (next) visit(next)
     }
   }
-  visit(page)
+  for (const m of typeof modules === 'string' ? [modules] : modules) {
+    const chunk = chunks.find((c) => c.facadeModuleId === m) ?? chunks.find((c) => c.moduleIds?.includes(m))
+    if (chunk) visit(chunk)
+  }
   return { scripts, styles }
 }
 
@@ -68,8 +74,21 @@ export function preloadScript(preloads: StartPreloads, base: string): string {
   return `(${pick.toString()})(${JSON.stringify(preloads)},${JSON.stringify(base)})`
 }
 
-/** `entry`: the entry page's file; `landing`: the shared pages' routes and files. */
-export function startPagePreload(entry: string, landing: { route: string; file: string }[]): Plugin {
+export interface StartFiles {
+  /** the app's start-up module and its entry page */
+  app: string
+  entryPage: string
+  /** the shared pages' start as built apart (its entry), and what the pages that read the store start with besides */
+  browserEntry: string
+  browserStart: string
+  browserState: string
+  /** the shared pages: route, file, whether the page reads the store */
+  landing: { route: string; file: string; withStore: boolean }[]
+  /** the bundle of the shared pages' own build */
+  browserBundle: () => unknown
+}
+
+export function startPagePreload(files: StartFiles): Plugin {
   let root = ''
   let base = './'
   return {
@@ -84,8 +103,13 @@ export function startPagePreload(entry: string, landing: { route: string; file: 
       handler(_html, ctx) {
         if (!ctx.bundle) return []
         const bundle = ctx.bundle as unknown as BundleLike
-        const preloads: StartPreloads = { '': pagePreloads(bundle, resolve(root, entry)) }
-        for (const page of landing) preloads[page.route] = pagePreloads(bundle, resolve(root, page.file))
+        const browserBundle = (files.browserBundle() ?? {}) as BundleLike
+        const at = (file: string) => resolve(root, file)
+        const preloads: StartPreloads = { '': pagePreloads(bundle, [at(files.app), at(files.entryPage)]) }
+        for (const page of files.landing) {
+          const modules = [at(files.browserEntry), at(files.browserStart), at(page.file), ...(page.withStore ? [at(files.browserState)] : [])]
+          preloads[page.route] = pagePreloads(browserBundle, modules, { entries: true })
+        }
         // before the stylesheet, which would hold a script back until it has loaded
         const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: preloadScript(preloads, base), injectTo: 'head-prepend' }]
         return tags
@@ -93,4 +117,3 @@ export function startPagePreload(entry: string, landing: { route: string; file: 
     },
   }
 }
-

@@ -2,9 +2,9 @@ import type { Component } from 'vue'
 import EntryPage from './pages/index/login/index.vue'
 
 // The pages a start draws first. The entry page comes with the start-up code: every start of the
-// app draws it first. A shared page that a browser opens by its address draws alone: its loader
-// comes with the start-up code, and the page itself (index.html) preloads that page's code when
-// the address names it, so it comes down beside the start-up code, not after it.
+// app draws it first. The shared pages' loaders are here for the app that opens them itself; a
+// browser that opens one by its address runs a start of its own instead (`browser-start.ts`, chosen
+// by `start.ts` before any of the app's code is fetched).
 export const EAGER_PAGE_FILES: Record<string, Component> = { './pages/index/login/index.vue': EntryPage }
 export const LANDING_PAGE_FILES = import.meta.glob([
   './pages-sub-order/app/index.vue',

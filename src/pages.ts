@@ -108,6 +108,15 @@ export type TabRoute = `/${(typeof TAB_BAR)['list'][number]['pagePath']}`
 
 export const ENTRY_PAGE = PAGES[0].path
 
+/**
+ * The shared pages that read the signed-in record and ask the server for what they show: opened in a
+ * browser, they start with the store and the HTTP layer. The shared waybill needs neither.
+ */
+export const BROWSER_PAGES_WITH_STORE: readonly string[] = ['pages-sub-order/app/order', 'pages-sub-order/app/tms-order']
+
+/** The pages a driver opens from the entry page: their code comes while idle, not on the first tap. */
+export const ENTRY_NEXT_PAGES: readonly Route[] = ['/pages-sub-my/forgot-pwd/index', '/pages-sub-my/protocol/index', '/pages/home/index']
+
 export const TAB_BAR = {
   color: '#7A7E83',
   selectedColor: KIT_PRIMARY_COLOR,

@@ -7,14 +7,9 @@ import { phoneNumberText } from '@/lib/outside-values'
 import store from '@/store'
 import { reportNativeFailure } from '@/lib/native-failure'
 import { repeatsLastDial } from '../dial-repeat'
-import type { BridgeData, BridgeFlags, BridgeHost } from './host'
+import type { BridgeFlags, BridgeHost } from './host'
 
-export const ENVIRONMENT = 'release'
-
-/** The shared values; `messageHand` is null until a page's load handler makes its own. */
-export function bridgeValues(): BridgeData {
-  return { messageHand: null, environment: ENVIRONMENT, imgPrefix: '' }
-}
+export { ENVIRONMENT, bridgeValues } from './values'
 
 /** The flags, read at every access so that they follow the store. */
 export const bridgeFlags: { [K in keyof BridgeFlags]: () => BridgeFlags[K] } = {

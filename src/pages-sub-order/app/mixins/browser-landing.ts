@@ -3,9 +3,9 @@
 // open neither) show the overlay that sends the visitor to a real browser.
 import { defineComponent } from 'vue'
 import { getAppConfig } from '@/config'
-import { log } from '@/kit'
+import { log } from '@/lib/log'
 import { isIOSAgent, isWeChatAgent } from '@/models/opening-link'
-import { browserUserAgent, servedToBrowser, setBrowserAddress } from '@/runtime'
+import { browserUserAgent, servedToBrowser, setBrowserAddress } from '@/runtime/browser'
 import UpperRightOpen from '../components/upper-right-open.vue'
 
 /** How long the page waits for the app before it offers the store or download page. */

@@ -1,0 +1,20 @@
+import type { App } from 'vue'
+import store from '@/store'
+import { configureHttp } from '@/lib/http'
+import { installStartMembers } from '@/mixins/start-members'
+
+/**
+ * What a shared page that reads the signed-in record and asks the server starts with, as the app's
+ * own start hands it over (main.ts): the store, the HTTP layer's token, base URL and sign-out step,
+ * and the shared members of the first page.
+ */
+export function installAppState(app: App): void {
+  app.use(store)
+  configureHttp({
+    token: () => store.getters.userInfo?.token,
+    baseUrl: () => store.getters.baseUrl,
+    rememberBaseUrl: (url) => void store.dispatch('setBaseUrl', url),
+    signOut: () => store.commit('loginOut'),
+  })
+  installStartMembers(app)
+}
