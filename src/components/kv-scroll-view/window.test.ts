@@ -15,6 +15,14 @@ describe('the rows drawn of a long list', () => {
     expect(rowWindow(heights, 150, top, view)).toEqual(expected)
   })
 
+  it.each([
+    // the way the view moves gets the wider margin: four screens ahead, one behind
+    ['scrolling down', 100, 400, { start: 492, end: 540, before: 49200, after: 46000 }],
+    ['scrolling up', 400, 100, { start: 468, end: 516, before: 46800, after: 48400 }],
+  ])('draws more rows on the side of the margin after the view than before it: %s', (_, above, below, expected) => {
+    expect(rowWindow(rows(1000, 100), 150, 50000, 800, above * 8, below * 8)).toEqual(expected)
+  })
+
   it('counts rows not yet measured as the mean of those measured, else as the estimate', () => {
     const mixed = [...rows(10, 200), ...rows(990, undefined)]
     expect(rowWindow(mixed, 150, 0, 800)).toMatchObject({ start: 0, end: 8, after: 992 * 200 })

@@ -13,9 +13,9 @@ export interface RowWindow {
 /**
  * The window over rows of these heights (undefined: not measured, counted as the mean of those
  * measured, else as `estimate`), for a view from `viewTop` (px from the first row's top) of `viewHeight`,
- * with `margin` px drawn beyond the view on either side.
+ * with `margin` px drawn beyond the view above it and `marginAfter` below it.
  */
-export function rowWindow(heights: ReadonlyArray<number | undefined>, estimate: number, viewTop: number, viewHeight: number, margin = viewHeight): RowWindow {
+export function rowWindow(heights: ReadonlyArray<number | undefined>, estimate: number, viewTop: number, viewHeight: number, margin = viewHeight, marginAfter = margin): RowWindow {
   const n = heights.length
   if (!n) return { start: 0, end: 0, before: 0, after: 0 }
   let sum = 0
@@ -28,7 +28,7 @@ export function rowWindow(heights: ReadonlyArray<number | undefined>, estimate: 
   }
   const mean = count ? sum / count : estimate
   const from = viewTop - margin
-  const to = viewTop + viewHeight + margin
+  const to = viewTop + viewHeight + marginAfter
   let top = 0
   let start = -1
   let end = n
