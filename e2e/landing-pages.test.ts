@@ -230,6 +230,38 @@ test.describe('the shared order', () => {
     await expect(page.getByTestId('landing-phone').first()).toBeVisible()
   })
 
+  test('signed out by the server (30007): the browser starts the app at its login page, and signing in there goes on', async ({ page, standIn }) => {
+    await standIn.script({ path: `/order/get/${driverOrder}`, code: 30007, msg: '登录已过期' })
+    await visit(page, `${ORDER_PAGE}?orderId=${driverOrder}`, { 'mp-login-userInfo': { token: 'expired-token' } })
+    expect(await addresses(page)).toEqual(['/'])
+    expect(await page.evaluate(() => localStorage.getItem('mp-login-userInfo'))).toBeNull()
+
+    // followed, as a browser does: the app's own start, at its entry page
+    await standIn.script({ path: `/order/get/${driverOrder}`, code: 30007, msg: '登录已过期' })
+    await standIn.script({ path: '/pic/list/10', data: [], times: 10 })
+    const errors: string[] = []
+    const other = await page.context().newPage()
+    other.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()) })
+    await other.addInitScript(() => {
+      if (sessionStorage.getItem('__e2e:seeded')) return
+      localStorage.setItem('mp-login-userInfo', JSON.stringify({ token: 'expired-token' }))
+      sessionStorage.setItem('__e2e:seeded', '1')
+    })
+    await other.goto(`/#/${ORDER_PAGE}?orderId=${driverOrder}`)
+    await other.waitForURL((url) => url.hash === '#/pages/index/login/index')
+    await other.waitForFunction(() => (window.__runtime?.stack().length ?? 0) > 0)
+    expect(await other.evaluate(() => window.__runtime!.servedToBrowser())).toBe(false)
+    const top = topPage(other)
+    await expect(top.getByTestId('login-captcha')).toBeVisible()
+    await top.getByPlaceholder('请输入手机号').fill(main.phone)
+    await top.getByPlaceholder('请输入图形验证码').fill(SEED.captchaCode)
+    await top.getByPlaceholder('请输入短信验证码').fill(SEED.smsCode)
+    await top.getByTestId('consent-tick').click()
+    await top.getByTestId('login-submit').click()
+    await expect.poll(() => stack(other)).not.toEqual(['pages/index/login/index'])
+    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+  })
+
   test('a stop without a contact name shows its phone as the contact', async ({ page, standIn }) => {
     const [order] = (await standIn.state<Array<{ orderId: number; pathList: Array<{ contactPhone: string }> }>>('orders')).filter((o) => o.orderId === SEED.orders.noGoods)
     await visit(page, `${ORDER_PAGE}?orderId=${SEED.orders.noGoods}`)

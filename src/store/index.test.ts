@@ -3,9 +3,11 @@ import { createAppStore, type Getters, type TypedStore } from './index'
 import { setupFontsize } from './font-size'
 
 const nav = vi.hoisted(() => {
-  const state = { pages: [] as Array<{ id: number; route: string; options: Record<string, string>; $vm: null }> }
+  const state = { pages: [] as Array<{ id: number; route: string; options: Record<string, string>; $vm: null }>, inBrowser: false }
   return {
     state,
+    servedToBrowser: () => state.inBrowser,
+    setBrowserAddress: vi.fn(),
     getCurrentPages: vi.fn(() => state.pages),
     redirectTo: vi.fn(async (opts: { url: string }) => {
       const route = opts.url.replace(/^\//, '')
@@ -13,7 +15,9 @@ const nav = vi.hoisted(() => {
     }),
   }
 })
-vi.mock('@/runtime', () => ({ getCurrentPages: nav.getCurrentPages, redirectTo: nav.redirectTo }))
+vi.mock('@/runtime', () => ({
+  getCurrentPages: nav.getCurrentPages, redirectTo: nav.redirectTo, servedToBrowser: nav.servedToBrowser, setBrowserAddress: nav.setBrowserAddress,
+}))
 // the review polls are not under test here and must not reach the HTTP layer
 vi.mock('@/api/upgrade', () => ({ upgradeApi: {} }))
 
@@ -25,6 +29,8 @@ beforeEach(() => {
   localStorage.clear()
   nav.state.pages = [page('pages/home/index')]
   nav.redirectTo.mockClear()
+  nav.setBrowserAddress.mockClear()
+  nav.state.inBrowser = false
 })
 
 describe('values survive a new store over the same storage', () => {
@@ -120,6 +126,21 @@ describe('signed-in record', () => {
     await flush()
     expect(nav.redirectTo).not.toHaveBeenCalled()
     expect(store.getters.userInfo).toBeNull()
+  })
+
+  it('loginOut on a shared page opened in a browser starts the app at its login page by the address, once', async () => {
+    nav.state.inBrowser = true
+    nav.state.pages = [page('pages-sub-order/app/order')]
+    history.replaceState(null, '', '/driver/?from=share#/pages-sub-order/app/order?orderId=5001')
+    const store = createAppStore()
+    store.commit('setUserInfo', { token: 'a' })
+    store.commit('loginOut')
+    store.commit('loginOut')
+    await flush()
+    expect(store.getters.userInfo).toBeNull()
+    expect(raw('mp-login-userInfo')).toBeNull()
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(nav.setBrowserAddress.mock.calls).toEqual([['/driver/?from=share']])
   })
 
   it('refuses a change outside a mutation', () => {

@@ -1,4 +1,4 @@
-import { getCurrentPages, redirectTo } from '@/runtime'
+import { getCurrentPages, redirectTo, servedToBrowser, setBrowserAddress } from '@/runtime'
 
 export const LOGIN_PAGE_URL = '/pages/index/login/index'
 
@@ -24,10 +24,19 @@ function loginPageOnTop(): boolean {
 // flight is enough.
 let loginStepPending = false
 
-/** Replaces the page on top by the login page unless it is already there. */
+/**
+ * Replaces the page on top by the login page unless it is already there. A shared page opened in a
+ * browser runs on a start of its own that holds none of the app's pages: there the browser starts
+ * the app anew, at its entry page, the login page (the address without its "#" part).
+ */
 export function openLoginPage(): Promise<void> {
   if (loginStepPending) return Promise.resolve()
   loginStepPending = true
+  if (servedToBrowser()) {
+    // the page is left: no second step while it goes
+    setBrowserAddress(location.pathname + location.search)
+    return Promise.resolve()
+  }
   return runNavigation(() => {
     if (loginPageOnTop()) return Promise.resolve()
     return redirectTo({ url: LOGIN_PAGE_URL })
