@@ -21,7 +21,9 @@ function mountRow(kind: Kind, opts: RowOptions = {}) {
     emitted.push(v as string)
     model.value = String(v)
   }
-  const button = opts.button ? { button: () => h('span', { class: 'own-button' }, '按钮') } : {}
+  // the page's button: a new text draws the row again, as a new captcha picture does
+  const label = ref('按钮')
+  const button = opts.button ? { button: () => h('span', { class: 'own-button' }, label.value) } : {}
   const Host = defineComponent({
     setup: () => () => kind === 'kit'
       ? h(Field, {
@@ -32,10 +34,10 @@ function mountRow(kind: Kind, opts: RowOptions = {}) {
   })
   const wrapper = mount(Host, { attachTo: document.body })
   wrappers.push(wrapper)
-  return { wrapper, model, emitted, input: () => wrapper.find('input').element as HTMLInputElement }
+  return { wrapper, model, emitted, label, input: () => wrapper.find('input').element as HTMLInputElement }
 }
 
-/** The markup as a driver's browser draws it: no comments, ids, scope marks or hydration hints (the box's text is its value, read apart). */
+/** The markup as a driver's browser draws it: no comments, ids, scope marks or hydration hints (the box's text is read apart, and stands in no attribute). */
 function markup(w: VueWrapper): string {
   const copy = w.element.cloneNode(true) as Element
   const walk = (n: Node) => {
@@ -44,7 +46,7 @@ function markup(w: VueWrapper): string {
       else walk(c)
     }
     if (n instanceof Element) {
-      for (const a of [...n.attributes]) if (/^(id|value|data-v-.*|data-allow-mismatch)$/.test(a.name)) n.removeAttribute(a.name)
+      for (const a of [...n.attributes]) if (/^(id|data-v-.*|data-allow-mismatch)$/.test(a.name)) n.removeAttribute(a.name)
     }
   }
   walk(copy)
@@ -101,6 +103,21 @@ describe('a login row against the kit field it replaces', () => {
     await input.trigger('blur')
     expect(r.emitted).toEqual(['abn'])
     expect(r.input().value).toBe('abn')
+  })
+
+  it.each(kinds)('%s: words being composed stay in the box when the row draws again for its button', async (kind) => {
+    const r = mountRow(kind, { value: 'ab', button: true })
+    const input = r.wrapper.find('input')
+    await input.trigger('focus')
+    await input.trigger('compositionstart')
+    input.element.value = 'abn'
+    await input.trigger('input')
+    r.label.value = '新的按钮'
+    await nextTick()
+    expect(r.wrapper.find('.own-button').text()).toBe('新的按钮')
+    expect(r.input().value).toBe('abn')
+    await input.trigger('compositionend')
+    expect(r.emitted).toEqual(['abn'])
   })
 
   it.each(kinds)('%s: a text the page sets shows in the box; the same text typed again sends nothing', async (kind) => {
