@@ -66,7 +66,7 @@ export default defineConfig(({ mode }) => {
       entryPage: `src/${ENTRY_PAGE}.vue`,
       browserEntry: 'src/browser-page.ts',
       browserStart: 'src/browser-start.ts',
-      browserState: 'src/browser-app-state.ts',
+      browserState: 'src/app-state.ts',
       landing: LANDING_PAGES.map((p) => ({ route: p.path, file: `src/${p.path}.vue`, withStore: BROWSER_PAGES_WITH_STORE.includes(p.path) })),
       browserBundle: () => browserStart?.bundle() ?? null,
     }),

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { back, expectTop, go, openApp, settled, stack, topPage, type OpenOptions } from './support/app'
+import { back, expectTop, go, openApp, settled, stack, signInBySms, type OpenOptions } from './support/app'
 import { deviceState, nativeCalls, sim } from './support/device'
 import { SEED, test, type StandIn } from './support/server'
 
@@ -70,13 +70,7 @@ test.describe('the home tab', () => {
     await standIn.script({ path: '/pic/list/10', data: [], times: 10 })
     await quietReminder(standIn)
     await openApp(page)
-    const form = topPage(page)
-    await expect(form.getByTestId('login-captcha')).toBeVisible()
-    await form.getByPlaceholder('请输入手机号').fill(main.phone)
-    await form.getByPlaceholder('请输入图形验证码').fill(SEED.captchaCode)
-    await form.getByPlaceholder('请输入短信验证码').fill(SEED.smsCode)
-    await form.getByTestId('consent-tick').click()
-    await form.getByTestId('login-submit').click()
+    await signInBySms(page, main.phone, { captcha: SEED.captchaCode, sms: SEED.smsCode })
     await expectTop(page, HOME)
     await settled(page)
 

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { go, openApp, settled, stack, topPage } from './support/app'
+import { go, openApp, settled, stack, signInBySms, topPage } from './support/app'
 import { SEED, test, type StandIn } from './support/server'
 
 // The shared pages as a web browser opens them, by their addresses. Chromium cannot follow the app's
@@ -251,13 +251,7 @@ test.describe('the shared order', () => {
     await other.waitForURL((url) => url.hash === '#/pages/index/login/index')
     await other.waitForFunction(() => (window.__runtime?.stack().length ?? 0) > 0)
     expect(await other.evaluate(() => window.__runtime!.servedToBrowser())).toBe(false)
-    const top = topPage(other)
-    await expect(top.getByTestId('login-captcha')).toBeVisible()
-    await top.getByPlaceholder('请输入手机号').fill(main.phone)
-    await top.getByPlaceholder('请输入图形验证码').fill(SEED.captchaCode)
-    await top.getByPlaceholder('请输入短信验证码').fill(SEED.smsCode)
-    await top.getByTestId('consent-tick').click()
-    await top.getByTestId('login-submit').click()
+    await signInBySms(other, main.phone, { captcha: SEED.captchaCode, sms: SEED.smsCode })
     await expect.poll(() => stack(other)).not.toEqual(['pages/index/login/index'])
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
   })

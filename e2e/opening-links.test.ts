@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { expectTop, openApp, setVisibility, settled, stack, topPage } from './support/app'
+import { expectTop, openApp, setVisibility, settled, stack, signInBySms, topPage } from './support/app'
 import { deviceState, nativeCalls, sim } from './support/device'
 import { SEED, test } from './support/server'
 
@@ -62,12 +62,7 @@ test.describe('opening links', () => {
     expect(await stored(page, 'open_screen_flag')).toBe(false)
     expect((await deviceState(page)).openUrlRemovals).toBe(1)
 
-    await expect(top.getByTestId('login-captcha')).toBeVisible()
-    await top.getByPlaceholder('请输入手机号').fill(main.phone)
-    await top.getByPlaceholder('请输入图形验证码').fill(SEED.captchaCode)
-    await top.getByPlaceholder('请输入短信验证码').fill(SEED.smsCode)
-    await top.getByTestId('consent-tick').click()
-    await top.getByTestId('login-submit').click()
+    await signInBySms(page, main.phone, { captcha: SEED.captchaCode, sms: SEED.smsCode })
     await expect.poll(() => stack(page)).toEqual([WAYBILL])
     expect(await topQuery(page)).toEqual({ waybillId: '1011' })
     expect(await stored(page, 'app_param')).toBe('')

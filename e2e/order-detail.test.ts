@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { expectTop, go, openApp, settled, stack, tapAt, topPage } from './support/app'
+import { expectTop, go, openApp, settled, stack, tapAt, signInBySms, topPage } from './support/app'
 import { deviceState, nativeCalls } from './support/device'
 import { SEED, test, type ScriptSpec, type StandIn } from './support/server'
 
@@ -80,13 +80,7 @@ test.describe('the order detail', () => {
     expect(await stack(page)).toEqual([LOGIN])
     expect(await stored(page, 'app_param')).toEqual({ businessId: String(SEED.orders.driverOrder), type: 2 })
 
-    const login = topPage(page)
-    await expect(login.getByTestId('login-captcha')).toBeVisible()
-    await login.getByPlaceholder('请输入手机号').fill(main.phone)
-    await login.getByPlaceholder('请输入图形验证码').fill(SEED.captchaCode)
-    await login.getByPlaceholder('请输入短信验证码').fill(SEED.smsCode)
-    await login.getByTestId('consent-tick').click()
-    await login.getByTestId('login-submit').click()
+    await signInBySms(page, main.phone, { captcha: SEED.captchaCode, sms: SEED.smsCode })
 
     await expect.poll(() => stack(page)).toEqual([ORDER])
     expect(await topQuery(page)).toEqual({ orderId: String(SEED.orders.driverOrder) })

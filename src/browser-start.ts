@@ -28,7 +28,7 @@ async function start(): Promise<void> {
   shared.$deepClone = deepClone
   shared.$isEmpty = isEmpty
   shared.$toast = (text: string) => showToast({ title: text, icon: 'none', duration: 1500 })
-  if (withStore) (await import('./browser-app-state')).installAppState(app)
+  if (withStore) (await import('./app-state')).installAppState(app)
 
   // the runtime and device controls of development builds and browser tests (fetched there only:
   // what they import, styles too, stays out of a production build)

@@ -1,10 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import store from '@/store'
 import { deepClone, isEmpty } from '@/lib/plain-data'
-import { installStartMembers } from '@/mixins/start-members'
 import type { apiRegistry } from '@/api/registry'
-import { configureHttp } from '@/lib/http'
+import { installAppState } from './app-state'
 import {
   installHookMerging, loadPageFiles, preloadUi, servedToBrowser, setPageFiles, showToast, startRuntime, whenBrowserIdle, whenStartDrawn,
 } from '@/runtime'
@@ -21,22 +19,13 @@ import '@/styles/palette.css'
 const app = createApp(App)
 installHookMerging(app)
 
-// the store, on every page and component
-app.use(store)
-// the HTTP layer reads the token and the base URL through these, and signs out through the store
-configureHttp({
-  token: () => store.getters.userInfo?.token,
-  baseUrl: () => store.getters.baseUrl,
-  rememberBaseUrl: (url) => void store.dispatch('setBaseUrl', url),
-  signOut: () => store.commit('loginOut'),
-})
+// the store on every page and component, the HTTP layer's hooks into it, the first page's shared
+// members; the others come with the rest of the app's code
+installAppState(app)
 // value helpers and the short toast that templates call
 app.config.globalProperties.$deepClone = deepClone
 app.config.globalProperties.$isEmpty = isEmpty
 app.config.globalProperties.$toast = (text: string) => showToast({ title: text, icon: 'none', duration: 1500 })
-// the shared members of the first page (opening links, the page's bridge state); the others
-// come with the rest of the app's code
-installStartMembers(app)
 
 // the runtime and device controls of development builds and browser tests
 if (__DEV_CONTROLS__) {

@@ -94,3 +94,14 @@ export async function tapAt(page: Page, locator: ReturnType<Page['locator']>, ti
   if (!box) throw new Error('not on screen')
   for (let i = 0; i < times; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
+
+/** Signs in on the login page on top by the SMS code, as a driver would: the form, the agreement tick, "登录". */
+export async function signInBySms(page: Page, phone: string, codes: { captcha: string; sms: string }): Promise<void> {
+  const form = topPage(page)
+  await expect(form.getByTestId('login-captcha')).toBeVisible()
+  await form.getByPlaceholder('请输入手机号').fill(phone)
+  await form.getByPlaceholder('请输入图形验证码').fill(codes.captcha)
+  await form.getByPlaceholder('请输入短信验证码').fill(codes.sms)
+  await form.getByTestId('consent-tick').click()
+  await form.getByTestId('login-submit').click()
+}

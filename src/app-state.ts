@@ -4,9 +4,9 @@ import { configureHttp } from '@/lib/http'
 import { installStartMembers } from '@/mixins/start-members'
 
 /**
- * What a shared page that reads the signed-in record and asks the server starts with, as the app's
- * own start hands it over (main.ts): the store, the HTTP layer's token, base URL and sign-out step,
- * and the shared members of the first page.
+ * What the app's start (main.ts) and a shared page that reads the signed-in record and asks the
+ * server both start with: the store, the HTTP layer's token, base URL and sign-out step, and the
+ * shared members of the first page (opening links, the page's bridge state).
  */
 export function installAppState(app: App): void {
   app.use(store)
