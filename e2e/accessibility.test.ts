@@ -2,6 +2,7 @@ import { writeFileSync, mkdirSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 import { expectTop, go, openApp, settled, topPage } from './support/app'
+import { holdAnswers } from './support/hold'
 import { SEED, test, type StandIn } from './support/server'
 
 // What a screen reader and a gloved finger meet on the main screens: axe-core's rules, and the area of
@@ -300,4 +301,29 @@ test('a keyboard reaches and chooses every tab of the waybill tab', async ({ pag
   await page.keyboard.press('ArrowLeft')
   await page.keyboard.press(' ')
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+})
+
+test.describe('toasts are statuses a screen reader reads out, not nameless dialogs', () => {
+  test('the loading cover', async ({ page, standIn }) => {
+    await signedIn(page, standIn)
+    const hold = await holdAnswers(page)
+    await go(page, 'navigateTo', `/pages-sub-order-new/order-detail/order-detail?orderId=${SEED.orders.driverOrder}`)
+    await expect(page.locator('.van-toast:visible')).toHaveText('加载中')
+    await expect(page.getByRole('status')).toHaveText('加载中')
+    const axe = await new AxeBuilder({ page }).include('.van-toast').analyze()
+    expect(axe.violations.map((v) => v.id)).toEqual([])
+    await hold.release()
+    await settled(page)
+  })
+
+  test('a message', async ({ page, standIn }) => {
+    await standIn.script({ path: '/pic/list/10', data: [], times: 10 })
+    await openApp(page)
+    await expectTop(page, 'pages/index/login/index')
+    await topPage(page).getByTestId('consent-tick').click()
+    await topPage(page).getByTestId('login-submit').click()
+    await expect(page.getByRole('status')).toHaveText('请输入手机号')
+    const axe = await new AxeBuilder({ page }).include('.van-toast').analyze()
+    expect(axe.violations.map((v) => v.id)).toEqual([])
+  })
 })

@@ -39,6 +39,8 @@ export function preloadUi(): void {
 }
 
 let toastKind: 'loading' | 'message' | null = null
+// a toast is a status a screen reader reads out, not a dialog (which would want a name and the focus)
+const TOAST_ROLE = { role: 'status', 'aria-live': 'polite' } as const
 let toastSeq = 0
 // the page that put the loading indicator up; it goes when that page unloads
 let loadingOwner: number | undefined
@@ -58,6 +60,7 @@ export function showToast(opts: { title: string; duration?: number; icon?: 'none
   messageHolds = !!opts.hold
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text'
   withKit((k) => k.showToast({
+    ...TOAST_ROLE,
     type,
     message: String(opts.title ?? ''),
     duration: opts.duration ?? 1500,
@@ -75,7 +78,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
   ++toastSeq
   toastKind = 'loading'
   loadingOwner = ownerNow()
-  withKit((k) => k.showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0, loadingType: 'spinner' }))
+  withKit((k) => k.showLoadingToast({ ...TOAST_ROLE, message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0, loadingType: 'spinner' }))
 }
 
 /** Hides the loading indicator; a message toast that replaced it stays. */
@@ -106,7 +109,7 @@ function showLoads(): void {
   ++toastSeq
   toastKind = 'loading'
   loadingOwner = newest.owner ?? undefined
-  withKit((k) => k.showLoadingToast({ message: newest.title, forbidClick: mask, duration: 0, loadingType: 'spinner' }))
+  withKit((k) => k.showLoadingToast({ ...TOAST_ROLE, message: newest.title, forbidClick: mask, duration: 0, loadingType: 'spinner' }))
 }
 
 /**
