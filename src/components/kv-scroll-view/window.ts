@@ -10,14 +10,8 @@ export interface RowWindow {
   after: number
 }
 
-/**
- * The window over rows of these heights (undefined: not measured, counted as the mean of those
- * measured, else as `estimate`), for a view from `viewTop` (px from the first row's top) of `viewHeight`,
- * with `margin` px drawn beyond the view above it and `marginAfter` below it.
- */
-export function rowWindow(heights: ReadonlyArray<number | undefined>, estimate: number, viewTop: number, viewHeight: number, margin = viewHeight, marginAfter = margin): RowWindow {
-  const n = heights.length
-  if (!n) return { start: 0, end: 0, before: 0, after: 0 }
+/** The height counted for a row not measured: the mean of those measured, else `estimate`. */
+function meanHeight(heights: ReadonlyArray<number | undefined>, estimate: number): number {
   let sum = 0
   let count = 0
   for (const h of heights) {
@@ -26,7 +20,18 @@ export function rowWindow(heights: ReadonlyArray<number | undefined>, estimate: 
       count++
     }
   }
-  const mean = count ? sum / count : estimate
+  return count ? sum / count : estimate
+}
+
+/**
+ * The window over rows of these heights (undefined: not measured, counted as the mean of those
+ * measured, else as `estimate`), for a view from `viewTop` (px from the first row's top) of `viewHeight`,
+ * with `margin` px drawn beyond the view above it and `marginAfter` below it.
+ */
+export function rowWindow(heights: ReadonlyArray<number | undefined>, estimate: number, viewTop: number, viewHeight: number, margin = viewHeight, marginAfter = margin): RowWindow {
+  const n = heights.length
+  if (!n) return { start: 0, end: 0, before: 0, after: 0 }
+  const mean = meanHeight(heights, estimate)
   const from = viewTop - margin
   const to = viewTop + viewHeight + marginAfter
   let top = 0
@@ -57,15 +62,7 @@ export function rowWindow(heights: ReadonlyArray<number | undefined>, estimate: 
 
 /** The space of the rows before `start` and from `end` on, rows not measured counted as in `rowWindow`. */
 export function spaceAround(heights: ReadonlyArray<number | undefined>, estimate: number, start: number, end: number): { before: number; after: number } {
-  let sum = 0
-  let count = 0
-  for (const h of heights) {
-    if (h !== undefined) {
-      sum += h
-      count++
-    }
-  }
-  const mean = count ? sum / count : estimate
+  const mean = meanHeight(heights, estimate)
   let before = 0
   let after = 0
   for (let i = 0; i < heights.length; i++) {
