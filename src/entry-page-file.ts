@@ -6,8 +6,13 @@ import EntryPage from './pages/index/login/index.vue'
 // browser that opens one by its address runs a start of its own instead (`browser-start.ts`, chosen
 // by `start.ts` before any of the app's code is fetched).
 export const EAGER_PAGE_FILES: Record<string, Component> = { './pages/index/login/index.vue': EntryPage }
-export const LANDING_PAGE_FILES = import.meta.glob([
+const LANDING_FILES = import.meta.glob([
   './pages-sub-order/app/index.vue',
   './pages-sub-order/app/order.vue',
   './pages-sub-order/app/tms-order.vue',
 ])
+// opened by the app before the rest of its code, a shared page brings the kit's later icons itself
+export const LANDING_PAGE_FILES = Object.fromEntries(Object.entries(LANDING_FILES).map(([file, load]) => [
+  file,
+  () => Promise.all([load(), import('./late-icons')]).then(([page]) => page),
+]))
