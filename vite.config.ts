@@ -141,6 +141,9 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.OUT_DIR ?? 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // a few per cent fewer bytes than the default minifier, most of all in the start-up file
+      minify: 'terser',
+      terserOptions: { compress: { passes: 2 }, ecma: 2020 },
     },
     test: {
       projects: [
