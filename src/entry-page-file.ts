@@ -11,8 +11,9 @@ const LANDING_FILES = import.meta.glob([
   './pages-sub-order/app/order.vue',
   './pages-sub-order/app/tms-order.vue',
 ])
-// opened by the app before the rest of its code, a shared page brings the kit's later icons itself
+// opened by the app before the rest of its code, a shared page first brings what that code would
+// have brought for it: the kit's other icons and the pictures
 export const LANDING_PAGE_FILES = Object.fromEntries(Object.entries(LANDING_FILES).map(([file, load]) => [
   file,
-  () => Promise.all([load(), import('./late-icons')]).then(([page]) => page),
+  () => import('./later-assets').then(() => load()),
 ]))
