@@ -121,16 +121,26 @@ export function whenStartDrawn(): Promise<void> {
 // ---- the start's first frame: app work that the first page need not wait for comes after it ----
 let firstFrame: Promise<void> = Promise.resolve()
 
-/** Resolves after the frame that follows the given step; a hidden page draws none, so a short wait stands in. */
+/**
+ * Resolves once the page has drawn a frame after the given step: the task after the next frame, or the
+ * page's first paint, whichever comes first (a clock held still in a test holds no paint back). A hidden
+ * page draws nothing, so a short wait stands in.
+ */
 function frameAfter(step: Promise<unknown>): Promise<void> {
   return step.catch(() => undefined).then(() => new Promise<void>((resolve) => {
-    const fallback = setTimeout(resolve, 200)
-    if (typeof requestAnimationFrame !== 'function') return
-    requestAnimationFrame(() => {
-      clearTimeout(fallback)
-      // the task after the frame's callbacks: the frame itself has been drawn
-      setTimeout(resolve, 0)
-    })
+    let painted: PerformanceObserver | null = null
+    const drawn = () => {
+      painted?.disconnect()
+      resolve()
+    }
+    setTimeout(drawn, 200)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(drawn, 0))
+    if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+      painted = new PerformanceObserver((list) => {
+        if (list.getEntries().length) drawn()
+      })
+      painted.observe({ type: 'paint', buffered: true })
+    }
   }))
 }
 
