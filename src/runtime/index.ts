@@ -27,6 +27,7 @@ export {
   whenIdle,
   prefetchPages,
   whenStartDrawn,
+  afterFirstFrame,
   isUnloaded,
   type PageInstanceInfo,
 } from './navigation'
