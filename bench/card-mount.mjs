@@ -1,7 +1,10 @@
 // What one waybill card costs to draw: 100 cards mounted at once in a page of their own (the card
 // harness, bench/card-harness), CPU ÷4, traced. Prints per card the script of the mount, then the
-// style, layout and paint of the frame that shows them: the median of a few mounts.
-// Run by hand: `node bench/card-mount.mjs` (CARDS=100, KIND=new|older, CARD_PORT).
+// style, layout and paint of the frame that shows them, and the script of their unmount: the median of
+// a few mounts. Figures at ÷1 (RATE=1) vary less on a busy machine; to compare a change under the same
+// load, put the changed card at bench/card-harness/alt.vue and interleave: KIND=new,alt,new,alt.
+// Run by hand: `node bench/card-mount.mjs` (CARDS=100, RUNS=7, RATE=4, KIND=new,older, CARD_PORT, PROFILE=1
+// writes a CPU profile to bench-results/, MINIFY=0 keeps the names in it).
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { execSync } from 'node:child_process'
@@ -52,7 +55,7 @@ async function main() {
       const runs = []
       if (process.env.PROFILE) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 100 }); await cdp.send('Profiler.start') }
       for (let r = 0; r < RUNS; r++) {
-        await page.evaluate(() => { window.unmountCards(); return new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 50))) })
+        const unmount = await page.evaluate(() => { const ms = window.unmountCards(); return new Promise((ok) => requestAnimationFrame(() => setTimeout(() => ok(ms), 50))) })
         await cdp.send('HeapProfiler.collectGarbage')
         const events = []
         const onData = ({ value }) => events.push(...value)
@@ -69,7 +72,7 @@ async function main() {
         await done
         cdp.off('Tracing.dataCollected', onData)
         const sum = (names) => events.filter((e) => e.ph === 'X' && names.has(e.name)).reduce((s, e) => s + e.dur / 1000, 0)
-        runs.push({ script: res.mountMs, style: sum(STYLE), layout: sum(LAYOUT), paint: sum(PAINT), nodes: res.nodes })
+        runs.push({ unmount, script: res.mountMs, style: sum(STYLE), layout: sum(LAYOUT), paint: sum(PAINT), nodes: res.nodes })
       }
       if (process.env.PROFILE) {
         const { profile } = await cdp.send('Profiler.stop')
@@ -79,7 +82,7 @@ async function main() {
       const per = (k) => (median(runs.map((x) => x[k])) / CARDS).toFixed(3)
       const totals = runs.map((x) => x.script + x.style + x.layout + x.paint)
       const total = median(totals) / CARDS
-      console.log(`${kind.padEnd(6)} ${CARDS} cards, ${runs[0].nodes / CARDS} nodes a card; per card at CPU ÷${RATE}: script ${per('script')} ms, style ${per('style')}, layout ${per('layout')}, paint ${per('paint')}, all ${total.toFixed(3)} ms (least ${(Math.min(...totals) / CARDS).toFixed(3)})`)
+      console.log(`${kind.padEnd(6)} ${CARDS} cards, ${runs[0].nodes / CARDS} nodes a card; per card at CPU ÷${RATE}: script ${per('script')} ms, style ${per('style')}, layout ${per('layout')}, paint ${per('paint')}, unmount (script) ${per('unmount')}, all ${total.toFixed(3)} ms (least ${(Math.min(...totals) / CARDS).toFixed(3)})`)
     }
   } finally {
     await browser.close()
