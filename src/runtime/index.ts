@@ -26,6 +26,7 @@ export {
   whenIdle,
   prefetchPages,
   whenStartDrawn,
+  afterFirstFrame,
   isUnloaded,
   type PageInstanceInfo,
 } from './navigation'
