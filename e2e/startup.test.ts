@@ -103,6 +103,34 @@ test.describe('start-up', () => {
     expect(await standIn.log({ path: '/version/android/audit' })).toHaveLength(1)
   })
 
+  test('the review-flag asks of the start go once the first page has been drawn, iOS first', async ({ page, standIn }) => {
+    await standIn.script({ path: '/pic/list/10', data: [] })
+    // when the login page is first in a frame, and when each ask is sent
+    await page.addInitScript(() => {
+      const seen: Record<string, number> = {}
+      ;(window as unknown as { __seen: typeof seen }).__seen = seen
+      const send = window.fetch.bind(window)
+      window.fetch = (input, init) => {
+        const url = String(input instanceof Request ? input.url : input)
+        for (const path of ['/version/audit', '/version/android/audit']) if (url.endsWith(path)) seen[path] ??= performance.now()
+        return send(input, init)
+      }
+      const tick = () => {
+        if (document.querySelector('.login-page')) seen.page = performance.now()
+        else requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    await openApp(page)
+    await settled(page)
+    const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen)
+    expect(seen.page).toBeDefined()
+    expect(seen['/version/audit']).toBeGreaterThan(seen.page)
+    expect(seen['/version/android/audit']).toBeGreaterThanOrEqual(seen['/version/audit'])
+    expect(await standIn.log({ path: '/version/audit' })).toHaveLength(1)
+    expect(await standIn.log({ path: '/version/android/audit' })).toHaveLength(1)
+  })
+
   test('a scripted 30007 answer shows its message and brings up the login page', async ({ page, standIn }) => {
     await openApp(page, { storage: { 'mp-login-userInfo': { token: 'standin-token-driver-1' } } })
     // the start's own asks are answered first: the scripted answer is the one of the page opened below

@@ -13,7 +13,10 @@ export function installAppState(app: App): void {
   configureHttp({
     token: () => store.getters.userInfo?.token,
     baseUrl: () => store.getters.baseUrl,
-    rememberBaseUrl: (url) => void store.dispatch('setBaseUrl', url),
+    // every request hands it over: held already, it is not written again
+    rememberBaseUrl: (url) => {
+      if (store.state.baseUrl.baseUrl !== url) void store.dispatch('setBaseUrl', url)
+    },
     signOut: () => store.commit('loginOut'),
   })
   installStartMembers(app)

@@ -1,4 +1,5 @@
 import { browserLanding } from '@/runtime/browser'
+import { warmUpText } from '@/runtime/text-warm-up'
 
 // The page's first module: the address chooses the start before any other code is fetched. A shared
 // page that a browser opens by its address has its own small start; every other address starts the
@@ -9,4 +10,6 @@ if (browserLanding(location.hash)) {
   void (built ? import(/* @vite-ignore */ built) : import('./browser-start'))
 } else {
   void import('./main')
+  // while the app's code comes down: the typefaces the login form draws with are loaded now
+  warmUpText()
 }

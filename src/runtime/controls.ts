@@ -60,7 +60,8 @@ export function installRuntimeControls(): void {
     foreground: navigation.toForeground,
     hookLog: navigation.hookLog,
     closed: () => navigation.runtimeState.closed,
-    idle: navigation.whenIdle,
+    // the start's work that waits for its first frame counts too: a test's barrier comes after it
+    idle: () => navigation.whenIdle().then(navigation.afterFirstFrame),
     browserAddresses: browser.browserAddresses,
     followBrowserAddresses: browser.followBrowserAddresses,
     servedToBrowser: browser.servedToBrowser,

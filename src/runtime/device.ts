@@ -13,13 +13,19 @@ export interface SystemInfo {
   screenHeight: number
 }
 
+// The window's size is read when asked for: reading it lays the page out, and most callers want
+// only the platform or the status bar.
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window !== 'undefined' ? window : undefined
   return {
     platform: getPlatform(),
     statusBarHeight: 0,
-    windowWidth: w?.innerWidth ?? 375,
-    windowHeight: w?.innerHeight ?? 812,
+    get windowWidth() {
+      return w?.innerWidth ?? 375
+    },
+    get windowHeight() {
+      return w?.innerHeight ?? 812
+    },
     screenWidth: w?.screen?.width ?? 375,
     screenHeight: w?.screen?.height ?? 812,
   }

@@ -79,10 +79,17 @@ function waitForInstance(id: number): Promise<ComponentPublicInstance | null> {
   })
 }
 
+/** The tab bar's code: not in the start-up code, it comes with a tab page's (PageHost draws it). */
+export function loadTabBar(): Promise<Component> {
+  return import('./components/TabBar.vue').then((m) => m.default)
+}
+
 async function componentFor(route: string): Promise<Component> {
   let c = componentCache.get(route)
   if (!c) {
-    c = markRaw(await loadPage(route)()) as Component
+    // a tab page shows with its bar: both are here before it is drawn
+    const [page] = await Promise.all([loadPage(route)(), findPage(route)?.tab ? loadTabBar() : null])
+    c = markRaw(page) as Component
     componentCache.set(route, c)
   }
   return c
@@ -116,6 +123,40 @@ let navigations = 0
  */
 export function whenStartDrawn(): Promise<void> {
   return started
+}
+
+// ---- the start's first frame: app work that the first page need not wait for comes after it ----
+let firstFrame: Promise<void> = Promise.resolve()
+
+/**
+ * Resolves once the page has drawn a frame after the given step: the task after the next frame, or the
+ * page's first paint, whichever comes first (a clock held still in a test holds no paint back). A hidden
+ * page draws nothing, so a short wait stands in.
+ */
+function frameAfter(step: Promise<unknown>): Promise<void> {
+  return step.catch(() => undefined).then(() => new Promise<void>((resolve) => {
+    let painted: PerformanceObserver | null = null
+    const drawn = () => {
+      painted?.disconnect()
+      resolve()
+    }
+    setTimeout(drawn, 200)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(drawn, 0))
+    if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+      painted = new PerformanceObserver((list) => {
+        if (list.getEntries().length) drawn()
+      })
+      painted.observe({ type: 'paint', buffered: true })
+    }
+  }))
+}
+
+/**
+ * Resolves once the first page of the app's start has been drawn: its first navigation done and the
+ * next frame out. At once when the app has not been started (a shared page, a test of one module).
+ */
+export function afterFirstFrame(): Promise<void> {
+  return firstFrame
 }
 
 // ---- history: one entry per opened page, so the system back key is a back ----
@@ -363,15 +404,12 @@ export function startRuntime(app: ComponentPublicInstance, opts: { history?: boo
   historyEnabled = opts.history !== false && typeof history !== 'undefined'
 
   const first = enqueue(async () => {
-    if (historyEnabled) {
-      // the guard below the first page keeps a back on the first page inside the app
-      history.replaceState({ rt: true, guard: true, seq: 0 }, '', location.pathname + location.search)
-      await execute({ type: 'reLaunch', url: `/${ENTRY_PAGE}` })
-      syncHistory('push')
-    } else {
-      await execute({ type: 'reLaunch', url: `/${ENTRY_PAGE}` })
-    }
+    await execute({ type: 'reLaunch', url: `/${ENTRY_PAGE}` })
+    // the relaunch made the address's own entry the guard below the first page (its seq is 0), which
+    // keeps a back on the first page inside the app; the page's entry comes above it
+    if (historyEnabled) syncHistory('push')
   })
+  firstFrame = frameAfter(first)
   runHook('app', 'onLaunch', getLaunchOptions())
   // the launch token is read once, at launch: later shows and readers never see it
   delete launchOptions.query.token

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { upgradeApi } from '@/api/upgrade'
 import { getInstalledVersion } from '@/runtime/device'
+import { afterFirstFrame } from '@/runtime/navigation'
 import { isEmpty } from '@/lib/plain-data'
 import type { MpAuditState, StoreState } from '../types'
 
@@ -17,7 +18,9 @@ export function isUnderReview(answer: unknown, installed: string): boolean {
   return String(a.version) === String(installed) && String(a.auditSwitch) === '1'
 }
 
-// Store-review flags, polled at the first foreground and then every ten minutes.
+// Store-review flags, polled at the first foreground and then every ten minutes. At the app's start
+// the first ask waits until the first page is drawn: setting up two requests would hold that page
+// back, and no page read before it needs the flags.
 const mpAudit = {
   state: (): MpAuditState => ({
     iosAuditFlag: false,
@@ -42,12 +45,12 @@ const mpAudit = {
   actions: {
     initRequestIosAuditFlag({ state, commit, dispatch }) {
       if (state.setIosInterval) return
-      void dispatch('queryAppIosVersionAudit')
+      void afterFirstFrame().then(() => dispatch('queryAppIosVersionAudit'))
       commit('setAuditTimer', { which: 'ios', timer: setInterval(() => void dispatch('queryAppIosVersionAudit'), state.intervalTime) })
     },
     initRequestAndroidAuditFlag({ state, commit, dispatch }) {
       if (state.setAndroidInterval) return
-      void dispatch('queryAppAndroidVersionAudit')
+      void afterFirstFrame().then(() => dispatch('queryAppAndroidVersionAudit'))
       commit('setAuditTimer', { which: 'android', timer: setInterval(() => void dispatch('queryAppAndroidVersionAudit'), state.intervalTime) })
     },
     async queryAppIosVersionAudit({ commit }) {
