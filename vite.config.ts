@@ -44,6 +44,21 @@ function noDevtoolsInProduction(): Plugin {
   }
 }
 
+// The control surfaces of development builds and tests: a production build calls neither, and
+// what they import for themselves (the image preview's styles) must not come with the start-up code.
+function devControlsDropped(): Plugin {
+  const CONTROLS = /[\\/]src[\\/]runtime[\\/](services[\\/])?controls\.ts$/
+  return {
+    name: 'dev-controls-dropped',
+    apply: 'build',
+    transform: (_code, id) => (CONTROLS.test(id) ? { code: _code, map: null, moduleSideEffects: false } : null),
+  }
+}
+
+// the icons drawn before the rest of the app's code is there: the login field's clear mark and the
+// toasts' marks (the others' names come with that code)
+const START_GLYPHS = ['clear', 'success', 'fail']
+
 // the shared pages a browser opens by their address
 const LANDING_PAGES = PAGES.filter((p) => p.browser)
 
@@ -53,8 +68,9 @@ export default defineConfig(({ mode }) => {
   const browserStart = inBrowserStartBuild() ? null : browserStartBuild('src/browser-page.ts', fileURLToPath(import.meta.url))
   const plugins: Plugin[] = [
     vue(),
-    ...(devControls ? [] : [noDevtoolsInProduction()]),
-    vantIconFont(),
+    ...(devControls ? [] : [noDevtoolsInProduction(), devControlsDropped()]),
+    // the shared pages' own build keeps every icon: its code does not load the later ones
+    vantIconFont({ startGlyphs: inBrowserStartBuild() ? undefined : START_GLYPHS }),
     webManifest(),
     // the start-up code (the app's, the shared pages'), and that of the pages the entry page opens next, compiled as it comes
     // down, not function by function as it runs
@@ -125,6 +141,9 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.OUT_DIR ?? 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // a few per cent fewer bytes than the default minifier, most of all in the start-up file
+      minify: 'terser',
+      terserOptions: { compress: { passes: 2 }, ecma: 2020 },
     },
     test: {
       projects: [

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { dropRemoteFontSources, splitIconFont } from './vant-icon-font'
+import { dropRemoteFontSources, splitGlyphs, splitIconFont } from './vant-icon-font'
 import { pagePreloads, preloadScript } from './entry-page-preload'
 import { runInNewContext } from 'node:vm'
 import { DEVICE_KEY, earlyScript, HTTP_CONTENT_TYPE, OPEN_SCREEN_PATH, USER_INFO_KEY, type EarlyOpenScreenSettings } from './early-open-screen'
@@ -35,6 +35,29 @@ describe('the icon font out of the stylesheet', () => {
     const css = dropRemoteFontSources(ICON_CSS)
     expect(css).toMatch(/src:url\(data:font\/woff2;charset=utf-8;base64,[^)]+\) format\("woff2"\)\}/)
     expect(css).not.toContain('alicdn')
+  })
+})
+
+describe('the icons\' characters the start-up styles leave for later', () => {
+  const glyphs = (css: string) => css.match(/\.van-icon-[\w-]+:before\{content:"[^"]*"\}/g) ?? []
+
+  it('keeps the named icons and every other rule, and gives the other icons apart', () => {
+    const { start, late } = splitGlyphs(ICON_CSS, ['clear', 'success'])
+    const names = (rules: string[]) => rules.map((r) => r.slice('.van-icon-'.length, r.indexOf(':'))).sort()
+    expect(names(glyphs(start))).toEqual(['clear', 'success'])
+    // the font face, the icon's own box and image rules stay with the start
+    expect(start).toContain('@font-face')
+    expect(start).toContain('.van-icon__image{')
+    // nothing is lost or doubled: the two parts hold every character once
+    expect([...glyphs(start), ...glyphs(late)].sort()).toEqual(glyphs(ICON_CSS).sort())
+    expect(late).toBe(glyphs(late).join(''))
+    expect(glyphs(ICON_CSS).length).toBeGreaterThan(200)
+  })
+
+  it('a name that is the start of another keeps that one apart (arrow, not arrow-left)', () => {
+    const { start } = splitGlyphs(ICON_CSS, ['arrow'])
+    expect(glyphs(start).map((r) => r.slice(0, r.indexOf(':')))).toEqual(['.van-icon-arrow'])
+    expect(splitGlyphs(ICON_CSS, []).late).toContain('.van-icon-arrow-left:before')
   })
 })
 

@@ -4,6 +4,7 @@ import { enumIndex } from '@/enums'
 import { installLaterMembers } from '@/mixins/global-mixins'
 import { apiRegistry } from '@/api/registry'
 import { LAZY_PAGE_FILES } from './page-files'
+import './later-assets'
 
 /**
  * What the first page does not draw with, loaded once it is usable (or at the first page change):

@@ -9,6 +9,8 @@ import { installHookMerging } from '@/runtime/hooks'
 import { startRuntime } from '@/runtime/navigation'
 import { setPageFiles } from '@/runtime/page-loader'
 import { showToast } from '@/runtime/ui'
+// the pictures the shared pages draw (the app's start-up code leaves them for later)
+import './later-assets'
 import '@/runtime/runtime.css'
 import '@/styles/theme.css'
 import '@/styles/palette.css'

@@ -23,7 +23,7 @@ export function getThemeConfig(): ThemeConfig {
   return selectThemeConfig(editionCodeFromBuild())
 }
 
-/** Theme variables of this build's edition for the kit's ConfigProvider. */
+/** Theme variables of this build's edition for the kit (camel-case names, as its ConfigProvider takes them). */
 export function getVantThemeVars(): Record<string, string> {
   return vantThemeVars(getThemeConfig())
 }

@@ -1,5 +1,6 @@
 import type { App } from 'vue'
-import { bridgeFlags, bridgeValues } from './bridge/device'
+import { bridgeFlags } from './bridge/flags'
+import { bridgeValues } from './bridge/values'
 import { bridgePageHooks } from './bridge/page-hand'
 import { openLinkMethods } from './open-link'
 

@@ -3,6 +3,7 @@ export * from './device'
 export * from './ui'
 export { nativeAlert, type NativeAlertOptions } from './native-alert'
 export { rpx } from './rpx'
+export { applyKitTheme } from './kit-theme'
 export { staticUrl } from './static'
 export { installHookMerging, callHook, PAGE_HOOKS, APP_HOOKS } from './hooks'
 export {

@@ -80,10 +80,17 @@ function waitForInstance(id: number): Promise<ComponentPublicInstance | null> {
   })
 }
 
+/** The tab bar's code: not in the start-up code, it comes with a tab page's (PageHost draws it). */
+export function loadTabBar(): Promise<Component> {
+  return import('./components/TabBar.vue').then((m) => m.default)
+}
+
 async function componentFor(route: string): Promise<Component> {
   let c = componentCache.get(route)
   if (!c) {
-    c = markRaw(await loadPage(route)()) as Component
+    // a tab page shows with its bar: both are here before it is drawn
+    const [page] = await Promise.all([loadPage(route)(), findPage(route)?.tab ? loadTabBar() : null])
+    c = markRaw(page) as Component
     componentCache.set(route, c)
   }
   return c

@@ -7,17 +7,10 @@ import { phoneNumberText } from '@/lib/outside-values'
 import store from '@/store'
 import { reportNativeFailure } from '@/lib/native-failure'
 import { repeatsLastDial } from '../dial-repeat'
-import type { BridgeFlags, BridgeHost } from './host'
+import type { BridgeHost } from './host'
 
 export { ENVIRONMENT, bridgeValues } from './values'
-
-/** The flags, read at every access so that they follow the store. */
-export const bridgeFlags: { [K in keyof BridgeFlags]: () => BridgeFlags[K] } = {
-  isIOS: () => getSystemInfoSync().platform === 'ios',
-  sdkInitFlag: () => store.getters.sdkInitFlag || '',
-  iosAuditFlag: () => store.getters.iosAuditFlag,
-  androidAuditFlag: () => store.getters.androidAuditFlag,
-}
+export { bridgeFlags } from './flags'
 
 /** The page's object, or an error that the failure convention reports. */
 export function handOf(host: { messageHand: MessageHand | null }): MessageHand {

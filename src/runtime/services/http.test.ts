@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { device, resetDevice, setNetworkType } from '@/native/sim'
-import { downloadFile, dropEarlyRequests, request, saveFile, uploadFile } from './http'
+import { dropEarlyRequests, request } from './http'
+import { downloadFile, saveFile, uploadFile } from './transfer'
 import { registerFile } from './files'
 
 type FetchArgs = [string, RequestInit]

@@ -3,6 +3,7 @@
 // here: import it from './rich-text' or './RichText.vue' where rich text is shown.
 
 export * from './http'
+export * from './transfer'
 export * from './files'
 export * from './network'
 export * from './media'
