@@ -246,9 +246,19 @@ test.beforeEach(async ({ page }) => {
 
 const REPORT_DIR = 'test-results/a11y'
 
+/** Until no toast or overlay is fading in or out: axe would judge a half-transparent toast's contrast. */
+async function transitionsDone(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => {
+    const target = (a.effect as KeyframeEffect | null)?.target
+    return a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity
+      && target instanceof Element && !!target.closest('.van-toast, .van-overlay, .van-popup')
+  }).length), { message: 'a toast or overlay is still fading' }).toBe(0)
+}
+
 for (const screen of SCREENS) {
   test(`${screen.name}: no serious accessibility fault and every tap target large enough`, async ({ page, standIn }) => {
     await screen.open(page, standIn)
+    await transitionsDone(page)
     mkdirSync(REPORT_DIR, { recursive: true })
     await page.screenshot({ path: `${REPORT_DIR}/${screen.name}.png` })
     const axe = await new AxeBuilder({ page }).analyze()

@@ -365,4 +365,37 @@ test.describe('a long list of balance records', () => {
     expect(most).toBeLessThan(40)
     expect(faults).toEqual([])
   })
+
+  test('scrolled a little each frame at a phone\'s pace, the view goes only where it is scrolled while pages land', async ({ page, standIn }) => {
+    const all = await standIn.state<Array<{ driverId: number; balanceRecordId: number; waybillNumber?: string }>>('balanceRecords')
+    const mine = all.filter((b) => b.driverId === SEED.drivers.main.id)
+    const more = Array.from({ length: 150 }, (_, i) => ({ ...mine[i % mine.length], balanceRecordId: 920000 + i, waybillNumber: `YD${920000 + i}` }))
+    await standIn.patchState({ balanceRecords: [...all, ...more] })
+    await standIn.script({ path: '/pic/list/10', data: [], times: 10 })
+    await openApp(page, { storage: { 'mp-login-userInfo': { token: SEED.drivers.main.token, settleTypeList: [10] } } })
+    await go(page, 'navigateTo', `/${ROUTE_LIST}`)
+    const scroller = topPage(page).locator('[data-kv-scroller]')
+    await expect(scroller.getByTestId('capital-item').first()).toBeVisible()
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // where each frame finds the view, against where the frame before put it (the end stops it)
+    const skips = await scroller.evaluate((el) => new Promise<number[][]>((done) => {
+      const found: number[][] = []
+      let put = -1
+      const step = () => {
+        const max = el.scrollHeight - el.clientHeight
+        if (put >= 0 && Math.abs(el.scrollTop - Math.min(put, max)) > 1) found.push([put, el.scrollTop])
+        if (Number(el.querySelector<HTMLElement>('[data-kv-window]')?.dataset.rows ?? 0) >= 100) {
+          done(found)
+          return
+        }
+        el.scrollTop += 60
+        put = el.scrollTop
+        requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    }))
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    expect(skips).toEqual([])
+  })
 })

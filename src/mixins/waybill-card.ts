@@ -23,6 +23,8 @@ export const waybillCard = defineComponent({
   data() {
     return {
       reloadTimer: null as ReturnType<typeof setTimeout> | null,
+      /** the modal the card opened first: the modals' holder is put in the card only then (a list holds hundreds of cards) */
+      firstModal: '' as 'evaluate' | 'costConfirm' | '',
     }
   },
   beforeUnmount() {
@@ -51,9 +53,17 @@ export const waybillCard = defineComponent({
     async openEvaluate() {
       const id = this.item.waybillId
       if (id === undefined || id === null) return
+      if (!this.firstModal) {
+        this.firstModal = 'evaluate'
+        await this.$nextTick()
+      }
       await (this.$refs.modals as CardModalsRef | undefined)?.openEvaluate(id)
     },
     async openCostConfirm() {
+      if (!this.firstModal) {
+        this.firstModal = 'costConfirm'
+        await this.$nextTick()
+      }
       await (this.$refs.modals as CardModalsRef | undefined)?.openCostConfirm()
     },
     /** The cost modal's sender, for this card's row; the list reloads a second after the server took it. */

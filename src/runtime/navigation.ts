@@ -7,6 +7,7 @@ import { emptyState, NavigationError, parseUrl, plan, type NavOp, type NavState,
 import { releaseLoadingOf, setLoadingOwnerSource } from './ui'
 import { markPageGone, outlive, runAsPage, setTopPageSource, watchPageTaps } from './page-life'
 import { guardTaps } from './tap-guard'
+import { frameAfter } from './first-frame'
 import { browserLanding, servedToBrowser, setServedToBrowser, type BrowserLanding } from './browser'
 
 export interface RenderEntry {
@@ -127,29 +128,6 @@ export function whenStartDrawn(): Promise<void> {
 
 // ---- the start's first frame: app work that the first page need not wait for comes after it ----
 let firstFrame: Promise<void> = Promise.resolve()
-
-/**
- * Resolves once the page has drawn a frame after the given step: the task after the next frame, or the
- * page's first paint, whichever comes first (a clock held still in a test holds no paint back). A hidden
- * page draws nothing, so a short wait stands in.
- */
-function frameAfter(step: Promise<unknown>): Promise<void> {
-  return step.catch(() => undefined).then(() => new Promise<void>((resolve) => {
-    let painted: PerformanceObserver | null = null
-    const drawn = () => {
-      painted?.disconnect()
-      resolve()
-    }
-    setTimeout(drawn, 200)
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(drawn, 0))
-    if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-      painted = new PerformanceObserver((list) => {
-        if (list.getEntries().length) drawn()
-      })
-      painted.observe({ type: 'paint', buffered: true })
-    }
-  }))
-}
 
 /**
  * Resolves once the first page of the app's start has been drawn: its first navigation done and the

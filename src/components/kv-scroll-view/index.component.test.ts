@@ -48,6 +48,8 @@ async function settle() {
 async function scrollToEnd(w: VueWrapper<any>) {
   w.findComponent(List).vm.$emit('update:loading', true)
   w.findComponent(List).vm.$emit('load')
+  // the request is set up in a task after the scroll's frame
+  await vi.advanceTimersByTimeAsync(0)
   await flushPromises()
 }
 

@@ -8,6 +8,7 @@ import NewWayBillItem from './index.vue'
 import type { Waybill } from '@/models/waybill'
 import EvaluateModal from '@/components/evaluate/index.vue'
 import CostConfirmModal from '@/components/waybill-cost-confirm-modal/index.vue'
+import WaybillCardModals from '@/components/waybill-card-modals/index.vue'
 
 const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
@@ -86,6 +87,15 @@ describe('the card\'s two modals', () => {
     await nextTick()
     expect(w.findComponent(EvaluateModal).exists()).toBe(true)
     expect(w.findComponent(CostConfirmModal).exists()).toBe(false)
+  })
+
+  it('a card holds none of the modals\' parts until it opens one', async () => {
+    const w = card({ ...DONE, costConfirmType: 20 })
+    expect(w.findComponent(WaybillCardModals).exists()).toBe(false)
+    expect(w.find('.waybill-card-modals').exists()).toBe(false)
+    await w.get('[data-testid="card-evaluate"]').trigger('click')
+    await nextTick()
+    expect(w.findComponent(WaybillCardModals).exists()).toBe(true)
   })
 
   it('the evaluation mark opens the rating for the row; once it is taken the list reloads at once', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
+import { defineComponent, h, onUpdated } from 'vue'
 import PagingList from './index.vue'
 import { deferred } from '@/test-utils'
 import { pageInCharge, runAsPage, setTopPageSource } from '@/runtime/page-life'
@@ -20,6 +21,8 @@ async function settle() {
 async function scrollToEnd(w: VueWrapper<any>) {
   w.findComponent(List).vm.$emit('update:loading', true)
   w.findComponent(List).vm.$emit('load')
+  // the request is set up in a task after the scroll's frame
+  await vi.advanceTimersByTimeAsync(0)
   await flushPromises()
 }
 
@@ -130,5 +133,52 @@ describe('PagingList', () => {
     expect(query.mock.calls.map(([n]) => n)).toEqual([1, 1])
     expect(rowCounts(w)).toEqual([1])
     expect(w.find('.van-list__error-text').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a pull-down', (w: VueWrapper<any>) => w.findComponent(PullRefresh).vm.$emit('refresh'), [1, 1]],
+    ['leaving the page', (w: VueWrapper<any>) => w.unmount(), [1]],
+  ])('the next page a scroll asked for is not asked for once %s comes before it goes out', async (_what, step, pages) => {
+    const query = vi.fn((_n: number) => Array.from({ length: 10 }, (_, i) => ({ id: i })))
+    const w = mountList({ query })
+    await settle()
+    w.findComponent(List).vm.$emit('update:loading', true)
+    w.findComponent(List).vm.$emit('load')
+    // a second scroll in the same frame asks for nothing more
+    w.findComponent(List).vm.$emit('load')
+    await flushPromises()
+    expect(query.mock.calls.map(([n]) => n)).toEqual([1])
+    step(w)
+    await settle()
+    expect(query.mock.calls.map(([n]) => n)).toEqual(pages)
+    if (pages.length === 1) wrapper = null
+  })
+
+  it('the spinner coming and going does not draw the rows again', async () => {
+    let updates = 0
+    // a row holder with a slot of its own, as the row window is, in an owner's template
+    const Holder = defineComponent({
+      setup(_p, { slots }) {
+        onUpdated(() => updates++)
+        return () => h('div', slots.default?.())
+      },
+    })
+    const query = vi.fn((n: number) => Array.from({ length: n === 1 ? 10 : 0 }, (_, i) => ({ id: i })))
+    const Owner = defineComponent({
+      components: { PagingList, Holder },
+      setup: () => ({ query }),
+      template: '<PagingList :query="query"><Holder><i>row</i></Holder></PagingList>',
+    })
+    const w = mount(Owner, { attachTo: document.body })
+    try {
+      await settle()
+      const before = updates
+      await scrollToEnd(w.findComponent(PagingList) as VueWrapper<any>)
+      expect(query.mock.calls.map(([n]) => n)).toEqual([1, 2])
+      expect(w.findComponent(List).props('finished')).toBe(true)
+      expect(updates).toBe(before)
+    } finally {
+      w.unmount()
+    }
   })
 })

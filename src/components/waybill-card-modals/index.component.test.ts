@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
 import WaybillCardModals from './index.vue'
@@ -11,12 +11,12 @@ afterEach(() => {
   wrapper = null
 })
 
-/** The modals inside a card that counts the taps reaching it. */
-function mountInCard() {
+/** The modals inside a card that counts the taps reaching it; `first`: the modal the card put them in for. */
+function mountInCard(first = '') {
   const Card = defineComponent({
     components: { WaybillCardModals },
-    data: () => ({ taps: 0, send: async () => undefined }),
-    template: '<div @click="taps++"><WaybillCardModals ref="modals" :submit-handle="send" source="card" /></div>',
+    data: () => ({ taps: 0, send: async () => undefined, first }),
+    template: '<div @click="taps++"><WaybillCardModals ref="modals" :submit-handle="send" source="card" :first="first" /></div>',
   })
   wrapper = mount(Card, { attachTo: document.body })
   return wrapper
@@ -41,5 +41,21 @@ describe('WaybillCardModals', () => {
     await nextTick()
     await w.findComponent(WaybillCardModals).trigger('click')
     expect(w.vm.taps).toBe(0)
+  })
+
+  it.each([
+    ['evaluate', 'openEvaluate', EvaluateModal, CostConfirmModal],
+    ['costConfirm', 'openCostConfirm', CostConfirmModal, EvaluateModal],
+  ] as const)('put in for "%s", that modal comes with the holder and opens without waiting; the other still comes on first use', async (first, open, Own, Other) => {
+    const w = mountInCard(first)
+    expect([w.findComponent(Own).exists(), w.findComponent(Other).exists()]).toEqual([true, false])
+    const shown = vi.spyOn(w.findComponent(Own).vm as unknown as { showModal(): void }, 'showModal').mockImplementation(() => {})
+    const modals = w.vm.$refs.modals as InstanceType<typeof WaybillCardModals>
+    // the opening reaches the modal before any tick
+    void (open === 'openEvaluate' ? modals.openEvaluate(7) : modals.openCostConfirm())
+    expect(shown).toHaveBeenCalledTimes(1)
+    await (open === 'openEvaluate' ? modals.openCostConfirm() : modals.openEvaluate(7))
+    await nextTick()
+    expect(w.findComponent(Other).exists()).toBe(true)
   })
 })
