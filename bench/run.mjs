@@ -55,6 +55,9 @@ const percentile = (xs, p) => {
   return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : 0
 }
 
+// frames snap to whole vsyncs: the p95 stays at 33 ms until under 5% of the frames are long
+const longShare = (xs) => (xs.length ? xs.filter((x) => x > 20).length / xs.length : 0)
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = Math.floor(s.length / 2)
@@ -426,7 +429,7 @@ async function main() {
         heapBytes: heap,
         heapBytesWithoutOptimisingCompilers: heapPlain,
         landingFirstPaintMs: Math.round(median(landing.app)),
-        scroll: Object.fromEntries(Object.entries(scrolls).map(([name, sc]) => [name, sc && { rows: sc.cards, rowsInPage: sc.inPage, nodes: sc.nodes, ms: Math.round(sc.ms), frames: sc.frames.length, p95FrameMs: percentile(sc.frames, 95), heapBeforeBytes: sc.heapBefore, heapAfterBytes: sc.heapAfter }])),
+        scroll: Object.fromEntries(Object.entries(scrolls).map(([name, sc]) => [name, sc && { rows: sc.cards, rowsInPage: sc.inPage, nodes: sc.nodes, ms: Math.round(sc.ms), frames: sc.frames.length, p95FrameMs: percentile(sc.frames, 95), longFrameShare: longShare(sc.frames), heapBeforeBytes: sc.heapBefore, heapAfterBytes: sc.heapAfter }])),
       },
       baseline: { coldStartMs: Math.round(median(results.baseline.cold)), firstPaintMs: Math.round(median(landing.baseline)), firstStart: baseLoads },
       samples: { ...results, landing, loads: { app: appRuns, baseline: baseRuns } },
@@ -455,6 +458,7 @@ async function main() {
       const sc = scrolls[name]
       if (sc) {
         rows.push([`scroll ${sc.cards} ${list.label}: p95 frame`, `${percentile(sc.frames, 95).toFixed(1)} ms`, 'budget 16.7 ms', ratio(percentile(sc.frames, 95), 1000 / 60)])
+        rows.push([`scroll ${sc.cards} ${list.label}: frames > 20 ms`, `${(longShare(sc.frames) * 100).toFixed(1)} %`, `of ${sc.frames.length}`, '-'])
         rows.push([`scroll ${sc.cards} ${list.label}: JS heap`, kb(sc.heapAfter), `before ${kb(sc.heapBefore)}`, ratio(sc.heapAfter, sc.heapBefore)])
       } else {
         rows.push([`scroll ${list.label}`, 'no rows', '-', '-'])
