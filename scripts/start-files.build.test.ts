@@ -63,18 +63,6 @@ describe('the files of the app\'s start', () => {
       .toEqual({ preview: false, tabBar: false, field: true })
   })
 
-  it('hold the kit\'s overlay and popup base rules, ahead of those that restyle them; no later file brings them again', () => {
-    // the image preview, dialog and toast override these at the same weight: a later file that
-    // brought them after such an override (the image preview drawn as a white box) would undo it
-    const start = startFiles().styles.map(read).join('\n')
-    const at = (rule: string) => start.indexOf(rule)
-    expect({ overlay: at('.van-overlay{') >= 0, popup: at('.van-popup{') >= 0 }).toEqual({ overlay: true, popup: true })
-    if (at('.van-toast{') >= 0) expect(at('.van-popup{')).toBeLessThan(at('.van-toast{'))
-    // the app's later files; a shared page opened in a browser has its own build (assets/browser/)
-    const later = assets().filter((f) => f.endsWith('.css') && !f.startsWith('assets/browser/') && !startFiles().styles.includes(f))
-    expect(later.filter((f) => /\.van-(popup|overlay)\{/.test(read(f)))).toEqual([])
-  })
-
   it.each([
     ['the tab bar', 'rt-tabbar'],
     ['file uploads and downloads', 'uploadFile:fail'],

@@ -1,8 +1,3 @@
-// The kit's overlay and popup styles ahead of every other style: the toast, dialog, sheets and image
-// preview (and our own runtime.css) restyle them with rules of the same weight, which only hold when
-// they come later. Those come in files loaded as pages need them, in no fixed order.
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
 import { browserLanding } from '@/runtime/browser'
 import { warmUpText } from '@/runtime/text-warm-up'
 
