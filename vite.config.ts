@@ -44,17 +44,6 @@ function noDevtoolsInProduction(): Plugin {
   }
 }
 
-// The control surfaces of development builds and tests: a production build calls neither, and
-// what they import for themselves (the image preview's styles) must not come with the start-up code.
-function devControlsDropped(): Plugin {
-  const CONTROLS = /[\\/]src[\\/]runtime[\\/](services[\\/])?controls\.ts$/
-  return {
-    name: 'dev-controls-dropped',
-    apply: 'build',
-    transform: (_code, id) => (CONTROLS.test(id) ? { code: _code, map: null, moduleSideEffects: false } : null),
-  }
-}
-
 // the icons drawn before the rest of the app's code is there: the login field's clear mark and the
 // toasts' marks (the others' names come with that code)
 const START_GLYPHS = ['clear', 'success', 'fail']
@@ -68,7 +57,7 @@ export default defineConfig(({ mode }) => {
   const browserStart = inBrowserStartBuild() ? null : browserStartBuild('src/browser-page.ts', fileURLToPath(import.meta.url))
   const plugins: Plugin[] = [
     vue(),
-    ...(devControls ? [] : [noDevtoolsInProduction(), devControlsDropped()]),
+    ...(devControls ? [] : [noDevtoolsInProduction()]),
     // the shared pages' own build keeps every icon: its code does not load the later ones
     vantIconFont({ startGlyphs: inBrowserStartBuild() ? undefined : START_GLYPHS }),
     webManifest(),

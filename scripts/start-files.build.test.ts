@@ -56,11 +56,14 @@ describe('the files of the app\'s start', () => {
     expect(glyphNames(later).length).toBeGreaterThan(200)
   })
 
-  it('hold no styles of what the login form does not draw: the image preview, the tab bar', () => {
+  it('hold no styles of the tab bar, and the image preview\'s after the popup\'s and overlay\'s it restyles', () => {
     const start = startFiles().styles.map(read).join('\n')
+    // rules of the same weight: the preview is drawn as meant only when its rules come later
+    const preview = start.indexOf('.van-image-preview{')
+    const last = Math.max(start.lastIndexOf('.van-popup{'), start.lastIndexOf('.van-overlay{'))
     // as flags: a failure would print the whole stylesheet
-    expect({ preview: start.includes('.van-image-preview'), tabBar: /\.rt-tabbar(__icon)?\{/.test(start), field: start.includes('.van-field__control') })
-      .toEqual({ preview: false, tabBar: false, field: true })
+    expect({ previewAfterPopup: preview > last && last >= 0, tabBar: /\.rt-tabbar(__icon)?\{/.test(start), field: start.includes('.van-field__control') })
+      .toEqual({ previewAfterPopup: true, tabBar: false, field: true })
   })
 
   it.each([
