@@ -323,20 +323,25 @@ test.describe('balance records', () => {
 })
 
 test.describe('a long list of balance records', () => {
-  test('scrolls to its end with only the rows near the view drawn: every page once, the end line, no fault', async ({ page, standIn }) => {
-    test.setTimeout(60000)
-    const faults: string[] = []
-    page.on('pageerror', (e) => faults.push(e.message))
+  /** The driver's records and `count` copies of them, the list opened signed in; `total` is how many it holds. */
+  async function openLongList(page: Page, standIn: StandIn, count: number, idFrom: number) {
     const all = await standIn.state<Array<{ driverId: number; balanceRecordId: number; waybillNumber?: string }>>('balanceRecords')
     const mine = all.filter((b) => b.driverId === SEED.drivers.main.id)
-    const more = Array.from({ length: 300 }, (_, i) => ({ ...mine[i % mine.length], balanceRecordId: 910000 + i, waybillNumber: `YD${910000 + i}` }))
+    const more = Array.from({ length: count }, (_, i) => ({ ...mine[i % mine.length], balanceRecordId: idFrom + i, waybillNumber: `YD${idFrom + i}` }))
     await standIn.patchState({ balanceRecords: [...all, ...more] })
     await standIn.script({ path: '/pic/list/10', data: [], times: 10 })
     await openApp(page, { storage: { 'mp-login-userInfo': { token: SEED.drivers.main.token, settleTypeList: [10] } } })
     await go(page, 'navigateTo', `/${ROUTE_LIST}`)
     const scroller = topPage(page).locator('[data-kv-scroller]')
     await expect(scroller.getByTestId('capital-item').first()).toBeVisible()
-    const total = mine.length + more.length
+    return { scroller, total: mine.length + more.length }
+  }
+
+  test('scrolls to its end with only the rows near the view drawn: every page once, the end line, no fault', async ({ page, standIn }) => {
+    test.setTimeout(60000)
+    const faults: string[] = []
+    page.on('pageerror', (e) => faults.push(e.message))
+    const { scroller, total } = await openLongList(page, standIn, 300, 910000)
 
     // a finger's steady scroll, frame by frame, until the list stops
     const most = await scroller.evaluate(async (el) => {
@@ -367,15 +372,7 @@ test.describe('a long list of balance records', () => {
   })
 
   test('scrolled a little each frame at a phone\'s pace, the view goes only where it is scrolled while pages land', async ({ page, standIn }) => {
-    const all = await standIn.state<Array<{ driverId: number; balanceRecordId: number; waybillNumber?: string }>>('balanceRecords')
-    const mine = all.filter((b) => b.driverId === SEED.drivers.main.id)
-    const more = Array.from({ length: 150 }, (_, i) => ({ ...mine[i % mine.length], balanceRecordId: 920000 + i, waybillNumber: `YD${920000 + i}` }))
-    await standIn.patchState({ balanceRecords: [...all, ...more] })
-    await standIn.script({ path: '/pic/list/10', data: [], times: 10 })
-    await openApp(page, { storage: { 'mp-login-userInfo': { token: SEED.drivers.main.token, settleTypeList: [10] } } })
-    await go(page, 'navigateTo', `/${ROUTE_LIST}`)
-    const scroller = topPage(page).locator('[data-kv-scroller]')
-    await expect(scroller.getByTestId('capital-item').first()).toBeVisible()
+    const { scroller } = await openLongList(page, standIn, 150, 920000)
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     // where each frame finds the view, against where the frame before put it (the end stops it)
